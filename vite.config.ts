@@ -1,0 +1,25 @@
+import {defineConfig} from 'vite';
+import react from '@vitejs/plugin-react';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({mode}) => ({
+  base: './',
+  plugins: [react()],
+  resolve: {
+    // Exact match only: a plain key would also rewrite react-native/Libraries/... imports.
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    extensions,
+  },
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  optimizeDeps: {
+    esbuildOptions: {resolveExtensions: extensions},
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+  },
+}));
