@@ -1,3 +1,6 @@
+const {inlineSettingsPlugin} = require('./scripts/buildSettings');
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
+  plugins: [inlineSettingsPlugin],
 };

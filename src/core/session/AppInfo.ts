@@ -1,0 +1,74 @@
+// The one process-wide session and app record. Screens assign its fields directly;
+// the native side may set any field by name through the launch properties.
+
+export interface FunctionMenuItem {
+  [key: string]: unknown;
+}
+
+export interface FunctionMenuGroup {
+  [key: string]: unknown;
+}
+
+class AppInfoRecord {
+  clientPushId = '';
+  orvLoginhandle = 0;
+  homeData: FunctionMenuItem[] = [];
+  systemData: FunctionMenuGroup[] = [];
+  isUHF = false;
+  isNFC = false;
+  takerfid = false;
+  takenfc = false;
+  companyAddress = '';
+  useMedia = false;
+  versionCode: number | string = 1;
+  versionNum = '';
+  version_height = true;
+  httpsRequest = 'https';
+
+  host = '';
+  token = '';
+  platformId: unknown = undefined;
+  employeeId: unknown = undefined;
+  systemCompanyId: unknown = undefined;
+
+  private _webviewUrl = '';
+
+  /** The address part of `host`: the text before its first ":". */
+  get ip(): string {
+    const host = this.host ?? '';
+    const at = host.indexOf(':');
+    return at < 0 ? '' : host.slice(0, at);
+  }
+
+  /** Turns a server file path (it begins with the file server's port) into an address. */
+  combinationFtpUrl(path?: string | null, absolute?: boolean): string | null | undefined {
+    if (!path) {
+      return path;
+    }
+    const isAbsolute = absolute ?? (path.startsWith('http://') || path.startsWith('https://'));
+    if (isAbsolute) {
+      return path;
+    }
+    return 'http://' + this.ip + ':' + path;
+  }
+
+  get webviewUrl(): string {
+    return this._webviewUrl;
+  }
+
+  set webviewUrl(value: string | null | undefined) {
+    if (!value) {
+      this._webviewUrl = '';
+    } else if (value.indexOf(':') > 0) {
+      this._webviewUrl = value;
+    } else {
+      this._webviewUrl = this.ip + ':' + value;
+    }
+  }
+}
+
+export type AppInfoType = AppInfoRecord;
+
+export const AppInfo = new AppInfoRecord();
+
+export default AppInfo;
