@@ -18,8 +18,6 @@ echo "== Android bundle"
 npm run --silent bundle:android >/tmp/pyrelle-bundle.log 2>&1 || { tail -40 /tmp/pyrelle-bundle.log; exit 1; }
 echo "Android bundle built"
 
-if [ -d e2e ] && ls e2e/*.e2e.ts >/dev/null 2>&1; then
-  echo "== browser tests"
-  npx vite build --logLevel warn
-  node e2e/run.mjs
-fi
+echo "== browser tests"
+npx vite build --logLevel warn
+npx playwright test

@@ -1,0 +1,256 @@
+import busboy from 'busboy';
+import {createReadStream, existsSync, mkdtempSync, statSync, writeFileSync} from 'fs';
+import http, {IncomingMessage, ServerResponse} from 'http';
+import https from 'https';
+import net, {AddressInfo} from 'net';
+import {tmpdir} from 'os';
+import {extname, join, normalize, resolve, sep} from 'path';
+import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
+import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
+import {RequestLog} from './requestLog';
+import {DevState, initialState} from './state';
+import {makeCertificate} from './tls';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** The static browser build; not served when absent. */
+  distDir?: string;
+  logFile?: string;
+  bodyKey?: string;
+  /** Answers in plain mode only: a TLS hello gets no TLS answer. */
+  plainOnly?: boolean;
+  /** Opens /__dev/ for tests to change fixtures and read the request log. */
+  control?: boolean;
+}
+
+export interface DevServer {
+  port: number;
+  state: DevState;
+  log: RequestLog;
+  /** The PEM certificate of secure mode, for clients that must trust it. */
+  certificate?: string;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = 'Authorization, timeStamp, randomStr, nonce, appVersion, Content-Type';
+const UPLOAD_METHOD = 'uploadFilesReturnFilePath.xhtml';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+};
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin) {
+    // A real deployment sits behind a gateway that answers the app's origin with credentials.
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+  }
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  res.writeHead(status, {'Content-Type': 'application/json; charset=utf-8'});
+  res.end(JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, bad) => {
+    const chunks: Buffer[] = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', bad);
+  });
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const bodyKey = options.bodyKey ?? process.env.PYRELLE_BODY_KEY ?? 'QTRM7352';
+  const state = initialState();
+  const log = new RequestLog(options.logFile);
+  const methods: Record<string, Handler> = createMethods();
+  const uploadDir = mkdtempSync(join(tmpdir(), 'pyrelle-uploads-'));
+  let port = 0;
+
+  async function answerEnvelope(req: IncomingMessage, res: ServerResponse, method: string, mode: Mode) {
+    const body = await readBody(req);
+    const authorization = header(req, 'authorization') ?? null;
+    let record: unknown = null;
+    let reply: Reply;
+    try {
+      const env = readEnvelope(body, mode, bodyKey);
+      record = env.data;
+      if (env.method !== method) {
+        throw new ProtocolError(`envelope names ${env.method}, address names ${method}`);
+      }
+      checkStamp(
+        {timeStamp: header(req, 'timeStamp'), randomStr: header(req, 'randomStr'), nonce: header(req, 'nonce')},
+        env.data,
+      );
+      const handler = methods[method];
+      const token = (authorization ?? '').replace(/^Bearer /, '');
+      reply = handler ? await handler({data: env.data, token, state}) : unknownMethod(method);
+    } catch (e) {
+      if (!(e instanceof ProtocolError)) {
+        throw e;
+      }
+      log.add({time: new Date().toISOString(), method, mode, kind: 'envelope', authorization, record, error: e.message});
+      sendJson(res, fail('请求无效: ' + e.message));
+      return;
+    }
+    log.add({time: new Date().toISOString(), method, mode, kind: 'envelope', authorization, record, reply});
+    sendJson(res, reply);
+  }
+
+  function answerUpload(req: IncomingMessage, res: ServerResponse, mode: Mode) {
+    const authorization = header(req, 'authorization') ?? null;
+    try {
+      checkStamp({timeStamp: header(req, 'timeStamp'), randomStr: header(req, 'randomStr'), nonce: header(req, 'nonce')});
+    } catch (e) {
+      sendJson(res, fail('请求无效: ' + (e as Error).message));
+      return;
+    }
+    const saved: string[] = [];
+    const names: string[] = [];
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({headers: req.headers});
+    } catch {
+      sendJson(res, fail('上传格式错误'));
+      return;
+    }
+    bb.on('file', (_field, stream, info) => {
+      const chunks: Buffer[] = [];
+      const safe = (info.filename || 'file').replace(/[^0-9A-Za-z._-]/g, '_').slice(-80);
+      const stored = `${Date.now()}_${saved.length}_${safe}`;
+      saved.push(stored);
+      names.push(info.filename);
+      stream.on('data', c => chunks.push(c));
+      stream.on('end', () => writeFileSync(join(uploadDir, stored), Buffer.concat(chunks)));
+    });
+    bb.on('close', () => {
+      const returnPath = saved.map(s => `${port}/upload/${s}`).join('##');
+      const reply = okJson({returnPath});
+      log.add({time: new Date().toISOString(), method: UPLOAD_METHOD, mode, kind: 'upload', authorization, record: {files: names}, reply});
+      sendJson(res, reply);
+    });
+    bb.on('error', () => sendJson(res, fail('上传失败')));
+    req.pipe(bb);
+  }
+
+  function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?: string) {
+    const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    const full = resolve(root, rel);
+    if (full !== resolve(root) && !full.startsWith(resolve(root) + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let file = full;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!fallback) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = fallback;
+    }
+    res.writeHead(200, {'Content-Type': MIME[extname(file)] ?? 'application/octet-stream'});
+    createReadStream(file).pipe(res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, mode: Mode) {
+    cors(req, res);
+    const url = new URL(req.url ?? '/', 'http://dev');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/AppServer/') && req.method === 'POST') {
+      const method = url.pathname.slice('/AppServer/'.length);
+      if (method === UPLOAD_METHOD) {
+        answerUpload(req, res, mode);
+      } else {
+        await answerEnvelope(req, res, method, mode);
+      }
+      return;
+    }
+    if (options.control && url.pathname.startsWith('/__dev/')) {
+      if (url.pathname === '/__dev/state' && req.method === 'POST') {
+        Object.assign(state, JSON.parse((await readBody(req)) || '{}'));
+        sendJson(res, {ok: true});
+      } else if (url.pathname === '/__dev/log') {
+        sendJson(res, log.entries);
+      } else {
+        res.writeHead(404).end();
+      }
+      return;
+    }
+    if (url.pathname.startsWith('/upload/')) {
+      serveFile(res, uploadDir, url.pathname.slice('/upload/'.length));
+      return;
+    }
+    if (options.distDir && req.method === 'GET') {
+      serveFile(res, options.distDir, url.pathname, join(options.distDir, 'index.html'));
+      return;
+    }
+    res.writeHead(404).end();
+  }
+
+  const onRequest = (mode: Mode) => (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, mode).catch(() => {
+      if (!res.headersSent) {
+        res.writeHead(500).end();
+      }
+    });
+  };
+  const plain = http.createServer(onRequest('plain'));
+  const certificate = options.plainOnly ? undefined : makeCertificate();
+  const secure = certificate ? https.createServer(certificate, onRequest('secure')) : null;
+
+  // One port for both modes: a TLS hello starts with the handshake record type 0x16.
+  const front = net.createServer(socket => {
+    socket.once('data', first => {
+      socket.pause();
+      socket.unshift(first);
+      (first[0] === 0x16 && secure ? secure : plain).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+    socket.on('error', () => socket.destroy());
+  });
+
+  await new Promise<void>((ok, bad) => {
+    front.once('error', bad);
+    front.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ok());
+  });
+  port = (front.address() as AddressInfo).port;
+
+  return {
+    port,
+    state,
+    log,
+    certificate: certificate?.cert,
+    close: () =>
+      new Promise<void>(ok => {
+        plain.closeAllConnections();
+        secure?.closeAllConnections();
+        front.close(() => ok());
+      }),
+  };
+}
