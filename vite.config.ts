@@ -1,12 +1,13 @@
 import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
 import {buildSettings} from './scripts/buildSettings.js';
+import {pngRequire} from './scripts/vitePngRequire';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({mode}) => ({
   base: './',
-  plugins: [react()],
+  plugins: [pngRequire(), react()],
   resolve: {
     // Exact match only: a plain key would also rewrite react-native/Libraries/... imports.
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],

@@ -1,0 +1,68 @@
+import type {ImageSourcePropType} from 'react-native';
+
+// The named pictures of the app. Each require names the 1x file; Metro adds the @2x and @3x
+// variants beside it and the browser build takes the @2x one.
+const images = {
+  Back: require('../../../res/image/back.png'),
+  ArrowsRight: require('../../../res/image/arrows_right.png'),
+  mainPage_home: require('../../../res/image/home.png'),
+  mainPage_home_selected: require('../../../res/image/home_sel.png'),
+  mainPage_monitor: require('../../../res/image/momitor.png'),
+  mainPage_monitor_selected: require('../../../res/image/momitor_sel.png'),
+  mainPage_history: require('../../../res/image/history.png'),
+  mainPage_history_selected: require('../../../res/image/history_sel.png'),
+  mainPage_mine: require('../../../res/image/mine.png'),
+  mainPage_mine_selected: require('../../../res/image/mine_sel.png'),
+  ElectricImage: require('../../../res/image/fire.png'),
+  SprayImage: require('../../../res/image/spray.png'),
+  PostImage: require('../../../res/image/postmonitor.png'),
+  SignImage: require('../../../res/image/signin.png'),
+  InspectPlanImage: require('../../../res/image/inspectplan.png'),
+  ConnectImage: require('../../../res/image/connect.png'),
+  FavoriteImage: require('../../../res/image/favorite.png'),
+  AllImage: require('../../../res/image/all.png'),
+  DailyMaintenanceImage: require('../../../res/image/daily_maintenance.png'),
+  DeviceImage: require('../../../res/image/device.png'),
+  FireAlarmImage: require('../../../res/image/firealarm.png'),
+  CheckPostImage: require('../../../res/image/checkpost.png'),
+  VideoMonitorImage: require('../../../res/image/videomonitor.png'),
+  RecoverPointImage: require('../../../res/image/recoverpoint.png'),
+  WaterImage: require('../../../res/image/water.png'),
+  MyinitiativeImage: require('../../../res/image/myinitiative.png'),
+  ExamineImage: require('../../../res/image/examine.png'),
+  LearningImage: require('../../../res/image/learning.png'),
+  FireHydrantImage: require('../../../res/image/fireHydrant.png'),
+  TrainImage: require('../../../res/image/train.png'),
+  ExaminationImage: require('../../../res/image/examination.png'),
+  InspectRecordImage: require('../../../res/image/inspectRecord.png'),
+  IntegralImage: require('../../../res/image/integral.png'),
+  DeviceAddImage: require('../../../res/image/deviceadd.png'),
+  InspectTrailImage: require('../../../res/image/inspectTrail.png'),
+  UnitCheckSelfImage: require('../../../res/image/unitcheckself.png'),
+  RDBingdingImage: require('../../../res/image/rfidbinding.png'),
+  InspectManagment: require('../../../res/image/inspectmanagment.png'),
+  SmokeImage: require('../../../res/image/smokeimage.png'),
+  FoamImage: require('../../../res/image/foamimage.png'),
+  GasImage: require('../../../res/image/gasimage.png'),
+  LiquidImage: require('../../../res/image/liquidimage.png'),
+  GasAlamImage: require('../../../res/image/gasalamimage.png'),
+  ChargingImage: require('../../../res/image/chargingimage.png'),
+  UnionImage: require('../../../res/image/unionimage.png'),
+  PracticeTask: require('../../../res/image/practice_task.png'),
+  NavigationManager: require('../../../res/image/navigation_s.png'),
+  PublicSecurityManagement: require('../../../res/image/icon_zhianhuizong.png'),
+  InspectOfflineImage: require('../../../res/image/saveoff.png'),
+  CircleSelImage: require('../../../res/image/circleSel-active.png'),
+  NewsImage: require('../../../res/image/u1320.png'),
+  EditLogo: require('../../../res/image/edit_logo.png'),
+  NavigationPicker: require('../../../res/image/navigation_picker.png'),
+  IcScan: require('../../../res/image/ic_scan.png'),
+  icDelete: require('../../../res/image/ic_delete.png'),
+  ic_search_input_clear: require('../../../res/image/ic_search_input_clear.png'),
+};
+
+export type ImageKey = keyof typeof images;
+
+export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.freeze(images);
+
+export default Images;
