@@ -1,0 +1,28 @@
+import {DeviceEventEmitter} from 'react-native';
+import type {AppEventName} from '../Constants';
+
+/** What each in-app event carries. */
+export interface AppEventPayloads {
+  APP_UPGRADE_NOTI: Record<string, never>;
+  LOGIN_RELEVANT_NOTI: {msg: string; msg1: number | string};
+  DEVICE_ADD_SUCCESS_NOTI: {msg: string};
+  DEVICE_DATA_INFO_NOTI: {msg?: string};
+}
+
+export interface AppEventSubscription {
+  remove(): void;
+}
+
+// In-app events ride the platform's JS event emitter (also present in the browser build);
+// nothing here is sent to the native side.
+export const AppEvents = {
+  emit<K extends AppEventName>(name: K, payload: AppEventPayloads[K]): void {
+    DeviceEventEmitter.emit(name, payload);
+  },
+
+  addListener<K extends AppEventName>(name: K, handler: (payload: AppEventPayloads[K]) => void): AppEventSubscription {
+    return DeviceEventEmitter.addListener(name, handler);
+  },
+};
+
+export default AppEvents;
