@@ -1,3 +1,1 @@
-import {registerApp} from './src/core/app/registerApp';
-
-registerApp();
+import './src/main';

@@ -626,6 +626,23 @@ add('hadpower', 360, 300, c => {
   c.fill(U(C(96, 96, 5), C(268, 88, 4), C(84, 206, 3.5), C(112, 236, 2.5)), '#bcd6fb');
 });
 
+// Start-up screen: a blue backdrop and the app's mark, a shield with a flame.
+add('splash_bg', 375, 812, c => {
+  c.fill(R(0, 0, 375, 812), (x, y) => {
+    const t = clamp((y / 812) * 0.8 + (x / 375) * 0.2, 0, 1);
+    const a = rgba('#5aa8fb');
+    const b = rgba('#1f5fc4');
+    return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1];
+  });
+  c.fill(C(330, 90, 150), rgba(WHITE, 0.06));
+  c.fill(C(40, 700, 180), rgba(WHITE, 0.05));
+});
+add('app_logo', 150, 150, c => {
+  c.fill(R(0, 0, 150, 150, 34), WHITE);
+  c.glyph(P(shieldPts, 0.3), BAR_BLUE, 17, 15, 116);
+  c.glyph(G.flame, WHITE, 45, 47, 60);
+});
+
 // ---------- write ----------
 fs.mkdirSync(OUT, {recursive: true});
 let count = 0;

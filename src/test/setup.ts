@@ -6,3 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 
 // Tests run as a phone but have no system dialog: the alert host draws alerts so tests can press their buttons.
 jest.mock('../core/util/AlertUtil', () => jest.requireActual('../core/util/AlertUtil.ts'));
+
+// The native side is the browser's device simulator, so tests deliver events and read posts as e2e tests do.
+jest.mock('../core/native/NativeBridge', () => jest.requireActual('../core/native/NativeBridge.web.ts'));
+jest.mock('../core/native/NetworkStatus', () => jest.requireActual('../core/native/NetworkStatus.web.ts'));
+jest.mock('../core/native/BackButton', () => jest.requireActual('../core/native/BackButton.web.ts'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,8 +1,169 @@
 import React from 'react';
-import {render, screen} from '@testing-library/react-native';
-import AppRoot from './AppRoot';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {AppInfo} from '../session/AppInfo';
+import {DeviceSimulator} from '../native/DeviceSimulator.web';
+import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
+import {AppRoot, currentRouteList} from './AppRoot';
 
-test('the root renders the app name', async () => {
-  await render(<AppRoot />);
-  expect(screen.getByText('Pyrelle')).toBeTruthy();
+jest.mock('./PlatformBranch', () => ({isIOSBranch: () => false, systemtype: () => 0}));
+
+let mounted: Awaited<ReturnType<typeof render>> | null = null;
+
+async function mountRoot(props: Record<string, unknown> = {}) {
+  mounted = await render(<AppRoot {...props} />);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  return mounted;
+}
+
+const rootRoutes = () => AppRoot.navigation?.getRootState()?.routes.map(r => r.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  AppInfo.token = '';
+  AppInfo.clientPushId = '';
+  DeviceSimulator.clearPosts();
+});
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = null;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('launch properties and native records', () => {
+  test('only the fields the native side owns are copied; host and token stay', async () => {
+    AppInfo.host = '10.0.0.1:8100/AppServer/';
+    await mountRoot({versionNum: '.7', host: 'evil:1/', token: 'forged', clientPushId: 'push-1'});
+    expect(AppInfo.versionNum).toBe('.7');
+    expect(AppInfo.clientPushId).toBe('push-1');
+    expect(AppInfo.host).toBe('10.0.0.1:8100/AppServer/');
+    expect(AppInfo.token).toBe('');
+  });
+
+  test('an onAppProps record without a push id keeps the one held; readers come from isSupRFIDorNFC', async () => {
+    await mountRoot({clientPushId: 'push-1'});
+    await act(async () => {
+      DeviceSimulator.emit('onAppProps', {systemCompanyId: 9});
+      DeviceSimulator.emit('onAppProps');
+      DeviceSimulator.emit('isSupRFIDorNFC', {takeOnRFID: true, takeOnNFC: false});
+    });
+    expect(AppInfo.clientPushId).toBe('push-1');
+    expect(AppInfo.systemCompanyId).toBe(9);
+    expect([AppInfo.takerfid, AppInfo.takenfc]).toEqual([true, false]);
+  });
+});
+
+describe('network changes', () => {
+  test.each([
+    ['none', 'tok', true],
+    ['none', '', false],
+    ['NONE', 'tok', false],
+    ['unknown', 'tok', false],
+    ['cellular', 'tok', false],
+  ])('type %j with token %j: offline alert %s; status stored and video login reset', async (type, token, alert) => {
+    await mountRoot();
+    AppInfo.token = token;
+    AppInfo.orvLoginhandle = 42;
+    await act(async () => {
+      DeviceSimulator.setNetwork(type);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(await AsyncStorageUtil.get('networksStatus')).toBe(type);
+    expect(AppInfo.orvLoginhandle).toBe(0);
+    expect(screen.queryByText('当前网络处于离线状态是否进行离线巡查?') !== null).toBe(alert);
+    if (alert) {
+      await fireEvent.press(screen.getByText('取消'));
+      expect(rootRoutes()).toEqual(['SplashView']);
+    }
+  });
+
+  test('确认 of the offline alert opens the offline inspection', async () => {
+    await mountRoot();
+    AppInfo.token = 'tok';
+    await act(async () => {
+      DeviceSimulator.setNetwork('none');
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await fireEvent.press(screen.getByText('确认'));
+    expect(rootRoutes()).toEqual(['SplashView', 'InspectOfflineView']);
+  });
+});
+
+describe('lock events', () => {
+  test.each([
+    ['appUnlockUserNameClick', 'channel', undefined, true],
+    ['kvUnlockRecieve', 'device', {onKvUnlockResult: 'verifyFailed'}, true],
+    ['kvUnlockRecieve', 'device', {onKvUnlockResult: 'verifySuccess'}, false],
+    ['kvUnlockRecieve', 'device', {onKvUnlockResult: 'GESTURESETTINGSUCCESS'}, false],
+  ])('%s %j resets to LoginView: %s', async (event, kind, payload, resets) => {
+    await mountRoot();
+    await act(async () => {
+      AppRoot.navigation?.navigate('HomeMainView');
+    });
+    await act(async () => {
+      if (kind === 'channel') {
+        DeviceSimulator.emit(event, payload);
+      } else {
+        DeviceSimulator.emitDevice(event, payload);
+      }
+    });
+    expect(rootRoutes()).toEqual(resets ? ['LoginView'] : ['SplashView', 'HomeMainView']);
+  });
+});
+
+describe('back button', () => {
+  test('before the navigator reports a change the press is left to it', async () => {
+    await mountRoot();
+    expect(currentRouteList()).toEqual([]);
+    expect(DeviceSimulator.pressBack()).toBe('exit');
+  });
+
+  test('one route: a second press within 2000 ms leaves, at 2001 ms it warns again', async () => {
+    await mountRoot();
+    await act(async () => DeviceSimulator.emit('appUnlockUserNameClick'));
+    expect(currentRouteList()).toHaveLength(1);
+    const press = async () => {
+      let r = '';
+      await act(async () => {
+        r = DeviceSimulator.pressBack();
+      });
+      return r;
+    };
+
+    expect(await press()).toBe('consumed');
+    expect(screen.getByText('再点击一次退出应用')).toBeTruthy();
+    jest.setSystemTime(Date.now() + 2000);
+    expect(await press()).toBe('exit');
+
+    // A press 2001 ms after the last warning warns again and opens a new window.
+    const warned = Date.now() - 2000;
+    jest.setSystemTime(warned + 2001);
+    expect(await press()).toBe('consumed');
+    jest.setSystemTime(warned + 2001 + 2001);
+    expect(await press()).toBe('consumed');
+    jest.setSystemTime(warned + 2001 + 2001 + 1999);
+    expect(await press()).toBe('exit');
+  });
+
+  test('with more than one route the navigator goes back', async () => {
+    await mountRoot();
+    await act(async () => AppRoot.navigation?.navigate('HomeMainView'));
+    let result = '';
+    await act(async () => {
+      result = DeviceSimulator.pressBack();
+    });
+    expect(result).toBe('back');
+    expect(rootRoutes()).toEqual(['SplashView']);
+  });
+});
+
+test('unmount removes every listener', async () => {
+  await (await mountRoot()).unmount();
+  mounted = null;
+  for (const e of ['onAppProps', 'isSupRFIDorNFC', 'appUnlockUserNameClick']) {
+    expect(DeviceSimulator.emit(e, {})).toBe(0);
+  }
+  expect(DeviceSimulator.emitDevice('kvUnlockRecieve', {onKvUnlockResult: 'verifyFailed'})).toBe(0);
+  expect(DeviceSimulator.setNetwork('none')).toBe(0);
 });

@@ -1,16 +1,249 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StatusBar, StyleSheet, View} from 'react-native';
+import {NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase} from '@react-navigation/native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {AppInfo} from '../session/AppInfo';
+import {Constants} from '../Constants';
+import {AppUpgradeInfo} from '../AppUpgradeInfo';
+import {AppEvents} from '../util/AppEvents';
+import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
+import {AlertUtil} from '../util/AlertUtil';
+import {ToastUtil} from '../util/ToastUtil';
+import {ToastHost} from '../widget/ToastHost';
+import {AlertHost} from '../widget/AlertHost';
+import {UpgradeDialog} from '../widget/UpgradeDialog';
+import {NativeBridge, type Subscription} from '../native/NativeBridge';
+import {NetworkStatus, type NetworkState} from '../native/NetworkStatus';
+import {BackButton} from '../native/BackButton';
+import {AppNavigator} from './AppNavigator';
+import {NavigationService, type TopLevelNavigator} from './NavigationService';
+import {isIOSBranch} from './PlatformBranch';
 
-// The shell replaces this with the navigation stack.
-export default function AppRoot(): React.JSX.Element {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Pyrelle</Text>
-    </View>
-  );
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_TOAST_TEXT = '再点击一次退出应用';
+export const OFFLINE_TITLE = '温馨提醒';
+export const OFFLINE_MESSAGE = '当前网络处于离线状态是否进行离线巡查?';
+export const NETWORK_STATUS_KEY = 'networksStatus';
+export const UPGRADE_STARTED_TEXT = '已经开始下载了';
+
+/** The AppInfo fields the native side may set; a launch record cannot touch host, token or the menus. */
+export const NATIVE_APP_FIELDS = ['clientPushId', 'versionNum', 'systemCompanyId'] as const;
+
+export function copyNativeFields(record: unknown): void {
+  if (!record || typeof record !== 'object') {
+    return;
+  }
+  const r = record as Record<string, unknown>;
+  for (const field of NATIVE_APP_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(r, field) && r[field] !== undefined) {
+      (AppInfo as unknown as Record<string, unknown>)[field] = r[field];
+    }
+  }
 }
 
+interface State {
+  showModalDialog: boolean;
+  upgradeNeedBtn: boolean;
+  upgradeContent: string;
+}
+
+// Values kept beside the root, process-wide.
+let currentRoutes: readonly {name: string}[] = [];
+let lastExitPress: number | null = null;
+
+export function currentRouteList(): readonly {name: string}[] {
+  return currentRoutes;
+}
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export class AppRoot extends React.Component<Record<string, unknown>, State> {
+  /** The navigator of the stack resets of the root. */
+  static navigation: TopLevelNavigator | null = null;
+
+  dialogShowCount = 0;
+  private subscriptions: Subscription[] = [];
+  private stopNetworkWatch: (() => void) | null = null;
+  private backSubscription: Subscription | null = null;
+  private mounted = false;
+
+  constructor(props: Record<string, unknown>) {
+    super(props);
+    this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: ''};
+    copyNativeFields(props);
+    AppUpgradeInfo.appUpgradeType = 0;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    NetworkStatus.fetch()
+      .then(s => AsyncStorageUtil.save(NETWORK_STATUS_KEY, s.type))
+      .catch(() => {});
+    this.stopNetworkWatch = NetworkStatus.addEventListener(s => this.handleConnectivityChange(s));
+    if (isIOSBranch()) {
+      const id = NativeBridge.upgradeDeviceId();
+      if (id) {
+        AppInfo.clientPushId = id;
+      }
+    }
+    this.subscriptions.push(
+      AppEvents.addListener(Constants.APP_UPGRADE_NOTI, () => this._notiAppGradeAction()),
+      NativeBridge.addListener('onAppProps', record => this.onAppProps(record)),
+      NativeBridge.addListener('appUnlockUserNameClick', () => this.resetToLogin()),
+      NativeBridge.addDeviceListener('kvUnlockRecieve', e => {
+        if (e?.onKvUnlockResult === 'verifyFailed') {
+          this.resetToLogin();
+        }
+      }),
+      NativeBridge.addListener('isSupRFIDorNFC', e => {
+        if (e && typeof e === 'object') {
+          AppInfo.takerfid = Boolean(e.takeOnRFID);
+          AppInfo.takenfc = Boolean(e.takeOnNFC);
+        }
+      }),
+    );
+    if (!isIOSBranch()) {
+      this.backSubscription = BackButton.addListener(this._onBackAndroid);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscriptions.forEach(s => s.remove());
+    this.subscriptions = [];
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+    lastExitPress = null;
+    currentRoutes = [];
+    this.stopNetworkWatch?.();
+    this.stopNetworkWatch = null;
+  }
+
+  private onAppProps(record: unknown): void {
+    if (!record || typeof record !== 'object') {
+      return;
+    }
+    // A record without a push id keeps the one already held.
+    copyNativeFields(record);
+  }
+
+  async handleConnectivityChange(state: NetworkState): Promise<void> {
+    AppInfo.orvLoginhandle = 0;
+    try {
+      await AsyncStorageUtil.save(NETWORK_STATUS_KEY, state?.type);
+      const stored = await AsyncStorageUtil.get(NETWORK_STATUS_KEY);
+      if (stored === 'none' && AppInfo.token && this.mounted) {
+        AlertUtil.alert(OFFLINE_TITLE, OFFLINE_MESSAGE, [
+          {text: '确认', onPress: () => NavigationService.navigate('InspectOfflineView', {})},
+          {text: '取消'},
+        ]);
+      }
+    } catch {
+      // A storage failure must not break the network watch.
+    }
+  }
+
+  resetToLogin(): void {
+    AppRoot.navigation?.reset({index: 0, routes: [{name: 'LoginView'}]});
+  }
+
+  _onBackAndroid = (): boolean => {
+    if (currentRoutes.length !== 1) {
+      return false;
+    }
+    const now = Date.now();
+    if (lastExitPress !== null && now <= lastExitPress + EXIT_WINDOW_MS) {
+      return false;
+    }
+    lastExitPress = now;
+    ToastUtil.showShort(EXIT_TOAST_TEXT);
+    return true;
+  };
+
+  _notiAppGradeAction(): void {
+    const type = AppUpgradeInfo.appUpgradeType;
+    if (type === 0) {
+      return;
+    }
+    if (type === 2) {
+      this.setState({upgradeContent: Constants.App_upgrade_toastText, upgradeNeedBtn: true, showModalDialog: true});
+    } else {
+      this.setState({upgradeContent: Constants.App_upgrade_forceText, upgradeNeedBtn: false, showModalDialog: true});
+    }
+  }
+
+  _confimUpdateAppAction = (): void => {
+    if (isIOSBranch()) {
+      const id = AppUpgradeInfo.iosAPPId;
+      if (!id) {
+        return;
+      }
+      NativeBridge.openAPPStore(id);
+      if (AppUpgradeInfo.appUpgradeType === 2) {
+        this.setState({showModalDialog: false});
+      }
+      return;
+    }
+    const url = AppUpgradeInfo.androidDownloadUrl;
+    if (!url) {
+      return;
+    }
+    // A package from a plain address could be swapped on the way; only https is installed.
+    if (!/^https:\/\//i.test(url)) {
+      ToastUtil.showShort(INSECURE_DOWNLOAD_TEXT);
+      return;
+    }
+    NativeBridge.updateDialog(url, answer => {
+      if (!this.mounted) {
+        return;
+      }
+      if (AppUpgradeInfo.appUpgradeType === 2) {
+        this.setState({showModalDialog: false});
+      } else if (answer === 'hasStart') {
+        ToastUtil.showShort(UPGRADE_STARTED_TEXT);
+      }
+    });
+  };
+
+  private onNavigatorReady = (): void => {
+    NavigationService.setTopLevelNavigator(navigationRef);
+    AppRoot.navigation = navigationRef;
+  };
+
+  private onStateChange = (state: NavigationState | undefined): void => {
+    currentRoutes = state?.routes ?? [];
+  };
+
+  override render(): React.JSX.Element {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <StatusBar barStyle="light-content" backgroundColor="#4496f3" />
+            <NavigationContainer ref={navigationRef} onReady={this.onNavigatorReady} onStateChange={this.onStateChange}>
+              <AppNavigator />
+            </NavigationContainer>
+            <UpgradeDialog
+              dialogVisible={this.state.showModalDialog}
+              dialogContent={this.state.upgradeContent}
+              dialogNeedLeftBtn={this.state.upgradeNeedBtn}
+              dialogLeftBtnAction={() => this.setState({showModalDialog: false})}
+              dialogRightBtnAction={this._confimUpdateAppAction}
+            />
+            <ToastHost />
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+export const INSECURE_DOWNLOAD_TEXT = '下载地址不安全，已拒绝下载';
+
 const styles = StyleSheet.create({
-  root: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff'},
-  title: {fontSize: 20, color: '#333333'},
+  fill: {flex: 1},
 });
+
+export default AppRoot;

@@ -1,0 +1,60 @@
+import {expect, test} from './fixtures';
+import {device, ipPort, storeSettings} from './app';
+
+test('with nothing stored the app starts on SplashView and lands on the server settings screen', async ({page, appUrl, server}) => {
+  const before = server.log.entries.length;
+  await page.goto(appUrl);
+  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  // No server is known yet, so nothing was asked, not even the version check.
+  expect(server.log.entries.length).toBe(before);
+});
+
+test('the back button leaves the app only on a second press within 2000 ms', async ({page, appUrl}) => {
+  await page.goto(appUrl);
+  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  expect(await device(page, d => d.pressBack())).toBe('consumed');
+  await expect(page.getByText('再点击一次退出应用')).toBeVisible();
+  expect(await device(page, d => d.pressBack())).toBe('exit');
+});
+
+test('a network change to none without a session raises no alert', async ({page, appUrl}) => {
+  await page.goto(appUrl);
+  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  expect(await device(page, d => d.setNetwork('none'))).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('当前网络处于离线状态是否进行离线巡查?')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('networksStatus'))).toBe('"none"');
+});
+
+test.describe('upgrade dialog', () => {
+  test.describe.configure({mode: 'serial'});
+
+  test('a forced upgrade shows one button that starts the download and never closes', async ({page, appUrl, server}) => {
+    server.state.versionScope = {...server.state.versionScope, androidVersionLowest: '9.0.0', androidVersionCurrent: '9.0.0'};
+    await storeSettings(page, {ip_port: ipPort(server)});
+    await page.goto(appUrl);
+    await expect(page.getByText('当前APP版本已无法正常使用')).toBeVisible();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await expect(page.getByText('取消', {exact: true})).toHaveCount(0);
+    await page.getByText('确定', {exact: true}).click();
+    const posts = await device(page, d => d.posts());
+    expect(posts.filter(p => p.name === 'updateDialog')).toEqual([
+      {name: 'updateDialog', payload: {url: server.state.versionScope.androidDownloadUrl}},
+    ]);
+    expect(await device(page, d => d.answer('updateDialog', 'hasStart'))).toBe(true);
+    await expect(page.getByText('已经开始下载了')).toBeVisible();
+    await expect(page.getByText('当前APP版本已无法正常使用')).toBeVisible();
+    const check = server.log.entries.find(e => e.method === 'appVersionScopeInfo.xhtml');
+    expect(check).toMatchObject({mode: 'secure', authorization: null});
+  });
+
+  test('an optional upgrade can be put off with 取消', async ({page, appUrl, server}) => {
+    server.state.versionScope = {...server.state.versionScope, androidVersionLowest: '1.0.0', androidVersionCurrent: '9.0.0'};
+    await storeSettings(page, {ip_port: ipPort(server)});
+    await page.goto(appUrl);
+    await expect(page.getByText('当前App有最新版本,是否前往升级')).toBeVisible();
+    await page.getByText('取消', {exact: true}).click();
+    await expect(page.getByText('当前App有最新版本,是否前往升级')).toHaveCount(0);
+    await expect(page.getByText('LoginView').first()).toBeVisible();
+  });
+});

@@ -1,6 +1,0 @@
-import {expect, test} from './fixtures';
-
-test('the browser build opens', async ({page, appUrl}) => {
-  await page.goto(appUrl);
-  await expect(page.getByText('Pyrelle')).toBeVisible();
-});

@@ -1,0 +1,15 @@
+import type {NetworkStatusApi} from './NetworkStatus';
+import {DeviceSimulator} from './DeviceSimulator.web';
+
+export type {NetworkState, NetworkStatusApi} from './NetworkStatus';
+
+// The browser's online state, and whatever a test sets through the device simulator.
+export const NetworkStatus: NetworkStatusApi = {
+  fetch: () => Promise.resolve({type: DeviceSimulator.networkType()}),
+  addEventListener(listener) {
+    const sub = DeviceSimulator.on('network', 'change', listener);
+    return () => sub.remove();
+  },
+};
+
+export default NetworkStatus;

@@ -1,0 +1,5 @@
+import './polyfills';
+import './view';
+import {registerApp} from './core/app/registerApp';
+
+registerApp();
