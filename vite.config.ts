@@ -24,5 +24,7 @@ export default defineConfig(({mode}) => ({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // One bundle for the whole app; React Native and its libraries make it large by nature.
+    chunkSizeWarningLimit: 4096,
   },
 }));
