@@ -15,3 +15,4 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../core/native/CredentialStore', () => jest.requireActual('./FakeCredentialStore'));

@@ -32,6 +32,15 @@ export const NativeBridge: NativeBridgeApi = {
   updateDialog(url, callback) {
     NativeModules.UpdateApp?.updateDialog?.(url, callback);
   },
+  afterSplash() {
+    NativeModules.GestureLock?.afterSplash?.();
+  },
+  cleanGesture() {
+    NativeModules.GestureLock?.cleanGesture?.();
+  },
+  showServicePrivacyProtocolToast() {
+    NativeModules.ServicePrivacyProtocolToast?.showServicePrivacyProtocolToast?.();
+  },
 };
 
 export default NativeBridge;

@@ -32,6 +32,12 @@ export interface NativeBridgeApi {
   openAPPStore(appId: string): void;
   /** Android: downloads and installs the package; the callback gets "hasStart" once the download began. */
   updateDialog(url: string, callback: (answer: string) => void): void;
+  /** Android: starts the native gesture lock after a login. */
+  afterSplash(): void;
+  /** Android: drops the user's gesture lock at logout. */
+  cleanGesture(): void;
+  /** Shows the privacy agreement. */
+  showServicePrivacyProtocolToast(): void;
 }
 
 export declare const NativeBridge: NativeBridgeApi;

@@ -1,5 +1,6 @@
 import type {NativeBridgeApi, NativeHandler, Subscription} from './NativeBridge';
 import {DeviceSimulator} from './DeviceSimulator.web';
+import {PrivacyAgreement} from './PrivacyAgreement';
 
 export type {NativeBridgeApi, NativeHandler, Subscription} from './NativeBridge';
 
@@ -25,6 +26,17 @@ export const NativeBridge: NativeBridgeApi = {
     DeviceSimulator.record('updateDialog', {url});
     DeviceSimulator.awaitAnswer('updateDialog', callback);
     DeviceSimulator.phoneOnly();
+  },
+  // The gesture lock lives on the phone; the browser records the request.
+  afterSplash() {
+    DeviceSimulator.record('afterSplash', {});
+  },
+  cleanGesture() {
+    DeviceSimulator.record('cleanGesture', {});
+  },
+  showServicePrivacyProtocolToast() {
+    DeviceSimulator.record('showServicePrivacyProtocolToast', {});
+    PrivacyAgreement.show();
   },
 };
 

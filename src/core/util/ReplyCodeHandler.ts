@@ -1,0 +1,43 @@
+import {NavigationService} from '../app/NavigationService';
+import {AlertUtil} from './AlertUtil';
+import {ToastUtil} from './ToastUtil';
+
+export const LOGIN_EXPIRED_TITLE = '温馨提醒';
+export const LOGIN_EXPIRED_MESSAGE = '登入已过期请重新登入';
+export const LOGIN_EXPIRED_BUTTON = '去登陆';
+export const REQUEST_TIMEOUT = '请求超时';
+
+export interface ReplyCodeOptions {
+  /** The alert button of an expired login; screens may name it their own way. */
+  loginButtonText?: string;
+}
+
+/**
+ * The one mapping of reply codes to what the user sees: messages as toasts (but not "OK"),
+ * an expired login back to the login screen, no right to the no-right page.
+ */
+export function handleReplyCode(message: unknown, code: unknown, options: ReplyCodeOptions = {}): void {
+  const c = code === undefined || code === null ? '' : String(code);
+  if (c === '-2') {
+    AlertUtil.alert(LOGIN_EXPIRED_TITLE, LOGIN_EXPIRED_MESSAGE, [
+      {
+        text: options.loginButtonText ?? LOGIN_EXPIRED_BUTTON,
+        onPress: () => NavigationService.reset({index: 0, routes: [{name: 'LoginView'}]}),
+      },
+    ]);
+    return;
+  }
+  if (c === '-3') {
+    NavigationService.navigate('HomeBackView', {});
+    return;
+  }
+  const text = typeof message === 'string' ? message : message == null ? '' : String(message);
+  if (text && text !== 'OK') {
+    ToastUtil.showShort(text);
+  }
+}
+
+/** What a screen shows for a request that failed or timed out. */
+export function handleRequestFailure(text: string = REQUEST_TIMEOUT): void {
+  ToastUtil.showShort(text);
+}
