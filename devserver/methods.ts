@@ -1,3 +1,4 @@
+import {loginMethods} from './handlers/login';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -6,7 +7,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods};
+  return {...versionMethods, ...loginMethods};
 }
 
 export function unknownMethod(method: string): Reply {

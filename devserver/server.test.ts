@@ -2,6 +2,7 @@ import {lastValueFrom} from 'rxjs';
 import {AppInfo} from '../src/core/session/AppInfo';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {nodeFetch} from '../src/test/nodeFetch';
+import {RSAUtil} from '../src/core/util/RSAUtil';
 import {DevServer, startDevServer} from './server';
 
 // The development server speaks the app's own protocol in both modes on one port.
@@ -54,5 +55,43 @@ describe('development server', () => {
     expect(h['access-control-allow-origin']).toBe('http://elsewhere.test');
     expect(h['access-control-allow-credentials']).toBe('true');
     expect(h['access-control-allow-headers']).toContain('nonce');
+  });
+
+  test.each([
+    ['Demo@2026', 0],
+    ['wrong', -1],
+  ])('logs the demo account in with the password %j deciphered: code %i', async (password, code) => {
+    AppInfo.version_height = true;
+    const client = new HttpClient({fetch});
+    const key = await lastValueFrom(client.requestPost('getRSAPublicKey.xhtml', {}));
+    const passWord = RSAUtil.encrypt(password, key.data)!;
+    const reply = await lastValueFrom(
+      client.requestPost('login.xhtml', {userName: 'demo', passWord, deviceId: '', systemtype: 0, publicKeyStr: key.data, version: '1.0.0'}),
+    );
+    expect(reply.ret_code).toBe(code);
+    if (code !== 0) {
+      expect(reply.ret_msg).toBe('用户名或密码错误');
+      return;
+    }
+    const token = JSON.parse(reply.data).userdata.token;
+    AppInfo.token = token;
+    const menus = await lastValueFrom(client.requestPost('getAllSystemFuncList.xhtml', {token}));
+    expect(JSON.parse(menus.data).length).toBeGreaterThanOrEqual(3);
+    AppInfo.token = '';
+  });
+
+  test('a plain-only server gives a TLS hello no answer', async () => {
+    const plainOnly = await startDevServer({plainOnly: true});
+    try {
+      AppInfo.host = `127.0.0.1:${plainOnly.port}/AppServer/`;
+      AppInfo.version_height = true;
+      await expect(lastValueFrom(new HttpClient({fetch}).requestPost('getRSAPublicKey.xhtml', {}))).rejects.toBe('服务器查询/请求失败！');
+      AppInfo.version_height = false;
+      const reply = await lastValueFrom(new HttpClient({fetch}).requestPost('getRSAPublicKey.xhtml', {}));
+      expect(reply.ret_code).toBe(0);
+    } finally {
+      await plainOnly.close();
+      AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+    }
   });
 });

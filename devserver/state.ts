@@ -1,3 +1,7 @@
+import type forge from 'node-forge';
+import {DEMO_ACCOUNT} from './fixtures/demoUnit';
+import {makeLoginKeys} from './handlers/login';
+
 // What the development server knows: one demo unit and what tests set through the control address.
 export interface VersionScope {
   iosAPPId?: string;
@@ -10,10 +14,18 @@ export interface VersionScope {
 
 export interface DevState {
   versionScope: VersionScope;
+  /** The password the demo account accepts (tests may change it). */
+  demoPassword: string;
+  /** Session tokens handed out by login. */
+  sessions: Set<string>;
+  loginKeys: {publicKeyText: string; privateKey: forge.pki.rsa.PrivateKey};
 }
 
 export function initialState(): DevState {
   return {
+    demoPassword: DEMO_ACCOUNT.password,
+    sessions: new Set(),
+    loginKeys: makeLoginKeys(),
     versionScope: {
       iosAPPId: '1000000001',
       androidDownloadUrl: 'https://127.0.0.1/download/pyrelle.apk',
