@@ -1,4 +1,5 @@
 import {loginMethods} from './handlers/login';
+import {pushMethods} from './handlers/push';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -7,7 +8,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods};
 }
 
 export function unknownMethod(method: string): Reply {

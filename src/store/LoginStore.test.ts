@@ -7,6 +7,7 @@ import {UserAPI} from '../core/net/api/UserAPI';
 import type {ReplyEnvelope} from '../core/net/ReplyEnvelope';
 import {AppEvents, type AppEventSubscription} from '../core/util/AppEvents';
 import {FakeHttpClient} from '../test/FakeHttpClient';
+import {StoreWire} from './base/testing/StoreWire';
 import {LoginStore, REQUEST_TIMEOUT_TEXT, type VersionScopeAPI} from './LoginStore';
 
 jest.mock('../core/native/DeviceInfo', () => ({
@@ -145,5 +146,22 @@ describe('failed requests', () => {
     jest.advanceTimersByTime(1);
     expect(log).toEqual(['error 请求超时']);
     expect(AppUpgradeInfo).toEqual({appUpgradeType: 0, iosAPPId: 'kept', androidDownloadUrl: 'kept'});
+  });
+});
+
+describe('a screen that closed', () => {
+  test('a reply or failure after dispose calls neither callback and sends no event', () => {
+    const wire = new StoreWire();
+    const store = new LoginStore({userAPI: {appVersionScopeInfo: wire.call}});
+    store.appVersionScopeInfo(
+      upgrade => log.push('result ' + upgrade),
+      message => log.push('error ' + message),
+    );
+    store.appVersionScopeInfo(undefined, message => log.push('error ' + message));
+    store.dispose();
+    wire.reply({ret_code: 0, data: scope('1.0.0', '2.0.0')}, 0);
+    wire.fail('服务器查询/请求失败！', 1);
+    expect(log).toEqual([]);
+    expect(AppUpgradeInfo.appUpgradeType).toBe(0);
   });
 });

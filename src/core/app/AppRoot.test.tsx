@@ -3,14 +3,25 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {AppInfo} from '../session/AppInfo';
 import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
+import {AppUpgradeInfo} from '../AppUpgradeInfo';
 import {AppRoot, currentRouteList} from './AppRoot';
 
 jest.mock('./PlatformBranch', () => ({isIOSBranch: () => false, systemtype: () => 0}));
 
+// The popups' store stands in for the real one, which would ask the location service.
+const mockNavigationStore = {requestLocation: jest.fn(), openNavigation: jest.fn(), dispose: jest.fn()};
+const mockStoreArgs: unknown[][] = [];
+jest.mock('../../store/NavigationStore', () => ({
+  NavigationStore: function NavigationStore(...args: unknown[]) {
+    mockStoreArgs.push(args);
+    return mockNavigationStore;
+  },
+}));
+
 let mounted: Awaited<ReturnType<typeof render>> | null = null;
 
-async function mountRoot(props: Record<string, unknown> = {}) {
-  mounted = await render(<AppRoot {...props} />);
+async function mountRoot(props: Record<string, unknown> = {}, ref?: React.Ref<AppRoot>) {
+  mounted = await render(<AppRoot ref={ref} {...props} />);
   await act(() => jest.runOnlyPendingTimersAsync());
   return mounted;
 }
@@ -23,6 +34,7 @@ beforeEach(() => {
   AppInfo.token = '';
   AppInfo.clientPushId = '';
   DeviceSimulator.clearPosts();
+  mockNavigationStore.requestLocation.mockClear();
 });
 afterEach(async () => {
   await mounted?.unmount();
@@ -158,10 +170,71 @@ describe('back button', () => {
   });
 });
 
+describe('pushed messages', () => {
+  const alarm = (fields: Record<string, unknown>) => ({message: JSON.stringify(fields)});
+
+  test('the popups get a navigation store made without a location request, asked for a fix per message', async () => {
+    await mountRoot();
+    expect(mockStoreArgs.at(-1)).toEqual([false]);
+    expect(mockNavigationStore.requestLocation).not.toHaveBeenCalled();
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '1', content: '主机故障'})));
+    expect(mockNavigationStore.requestLocation).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fire alarm raises the popup; 处理报警 closes it and opens the disposal of its event', async () => {
+    const root = React.createRef<AppRoot>();
+    await mountRoot({}, root);
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9', eventStatus: 'false'})));
+    expect(screen.getByText('火警')).toBeTruthy();
+    expect(root.current?.dialogShowCount).toBe(1);
+    await fireEvent.press(screen.getByText('处理报警'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByText('3号楼烟感报警')).toBeNull();
+    const top = AppRoot.navigation?.getRootState()?.routes.at(-1);
+    expect([top?.name, top?.params]).toEqual(['DisposePoliceView', {eventId: 'E9'}]);
+  });
+
+  test.each([
+    [2, '当前App有最新版本,是否前往升级'],
+    [0, null],
+  ] as const)('an upgrade notice with the last check at %j runs the upgrade prompt', async (type, text) => {
+    await mountRoot();
+    AppUpgradeInfo.appUpgradeType = type;
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '9', content: 'x'})));
+    expect(screen.queryByText('当前App有最新版本,是否前往升级')?.props.children ?? null).toBe(text);
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  test('the news strip shows for 4000 ms', async () => {
+    await mountRoot();
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '5', newsTitle: '消防演练通知', createTime: '2024-03-05 09:00'})));
+    expect(screen.getByText('新闻公告: 消防演练通知')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(screen.queryByText('新闻公告: 消防演练通知')).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('新闻公告: 消防演练通知')).toBeNull();
+  });
+
+  test('the strip and then the popup are drawn above the upgrade dialog', async () => {
+    const root = await mountRoot();
+    AppUpgradeInfo.appUpgradeType = 1;
+    await act(async () => {
+      DeviceSimulator.emit('push_message', alarm({messageType: '9'}));
+      DeviceSimulator.emit('push_message', alarm({messageType: '5', newsTitle: 'N'}));
+      DeviceSimulator.emit('push_message', alarm({messageType: '4', content: '维保到期'}));
+    });
+    const drawn = JSON.stringify(root.toJSON());
+    const at = (t: string) => drawn.indexOf(t);
+    expect(at('当前APP版本已无法正常使用')).toBeGreaterThan(-1);
+    expect(at('当前APP版本已无法正常使用')).toBeLessThan(at('新闻公告: N'));
+    expect(at('新闻公告: N')).toBeLessThan(at('维保到期'));
+  });
+});
+
 test('unmount removes every listener', async () => {
   await (await mountRoot()).unmount();
   mounted = null;
-  for (const e of ['onAppProps', 'isSupRFIDorNFC', 'appUnlockUserNameClick']) {
+  for (const e of ['onAppProps', 'isSupRFIDorNFC', 'appUnlockUserNameClick', 'push_message', 'push', 'checkTimeToPrompt']) {
     expect(DeviceSimulator.emit(e, {})).toBe(0);
   }
   expect(DeviceSimulator.emitDevice('kvUnlockRecieve', {onKvUnlockResult: 'verifyFailed'})).toBe(0);

@@ -19,6 +19,10 @@ import {BackButton} from '../native/BackButton';
 import {AppNavigator} from './AppNavigator';
 import {NavigationService, type TopLevelNavigator} from './NavigationService';
 import {isIOSBranch} from './PlatformBranch';
+import {PushOverlays} from './push/PushOverlays';
+import {PushPopupController} from './push/PushPopupController';
+// The root alone may use a store: its popups navigate to an alarm from the user's position.
+import {createNavigationStore, type RootNavigationStore} from './RootServices';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST_TEXT = '再点击一次退出应用';
@@ -62,7 +66,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   /** The navigator of the stack resets of the root. */
   static navigation: TopLevelNavigator | null = null;
 
-  dialogShowCount = 0;
+  /** The navigation store of the popups, made without a location request. */
+  readonly store: RootNavigationStore;
+  readonly push: PushPopupController;
   private subscriptions: Subscription[] = [];
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
@@ -73,6 +79,13 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: ''};
     copyNativeFields(props);
     AppUpgradeInfo.appUpgradeType = 0;
+    this.store = createNavigationStore();
+    this.push = new PushPopupController({store: this.store, upgradePrompt: () => this._notiAppGradeAction()});
+  }
+
+  /** Alarm popups opened by `push_message` since the popup was last built anew. */
+  get dialogShowCount(): number {
+    return this.push.dialogShowCount;
   }
 
   override componentDidMount(): void {
@@ -106,6 +119,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     if (!isIOSBranch()) {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
+    // Pushed messages only once the popups are drawn.
+    this.push.start();
   }
 
   override componentWillUnmount(): void {
@@ -118,6 +133,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     currentRoutes = [];
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
+    this.push.stop();
+    this.store.dispose();
   }
 
   private onAppProps(record: unknown): void {
@@ -231,6 +248,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
               dialogLeftBtnAction={() => this.setState({showModalDialog: false})}
               dialogRightBtnAction={this._confimUpdateAppAction}
             />
+            <PushOverlays controller={this.push} />
             <ToastHost />
             <AlertHost />
           </View>

@@ -1,0 +1,48 @@
+import type {Page} from '@playwright/test';
+import {expect, test} from './fixtures';
+
+/** Delivers a `push_message` as the Android native side does (the browser takes that branch): the message as JSON text. */
+function pushMessage(page: Page, message: Record<string, unknown>): Promise<number> {
+  return page.evaluate(
+    text => (window as unknown as {__device: {emit(e: string, p: unknown): number}}).__device.emit('push_message', {message: text}),
+    JSON.stringify(message),
+  );
+}
+
+async function openApp(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  // With no server stored the app settles on the server settings screen; the root listens by then.
+  await expect(page.getByText('ConfigurationView').or(page.getByPlaceholder('请输入您的IP地址')).first()).toBeVisible();
+}
+
+test('a fire alarm raises the popup and 处理报警 opens its disposal', async ({page, appUrl}) => {
+  await openApp(page, appUrl);
+  const listeners = await pushMessage(page, {
+    messageType: '0',
+    content: '3号楼2层烟感探测器报警',
+    createTime: '2024-03-05 09:30:00',
+    eventId: 'E1001',
+    eventStatus: 'false',
+  });
+  expect(listeners).toBeGreaterThan(0);
+  await expect(page.getByText('火警', {exact: true})).toBeVisible();
+  await expect(page.getByText('3号楼2层烟感探测器报警')).toBeVisible();
+  await expect(page.getByText(' 报警时间：2024-03-05 09:30:00')).toBeVisible();
+  await page.getByText('处理报警', {exact: true}).click();
+  await expect(page.getByText('3号楼2层烟感探测器报警')).toHaveCount(0);
+  await expect(page.getByText('DisposePoliceView').first()).toBeVisible();
+});
+
+test('a news message shows the strip, which closes 4000 ms later', async ({page, appUrl}) => {
+  await page.clock.install();
+  await openApp(page, appUrl);
+  // From here time moves only when the test says so.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await pushMessage(page, {messageType: '5', newsId: 'N1', newsTitle: '春季消防演练通知', createTime: '2024-03-05 08:00'});
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toBeVisible();
+  await expect(page.getByText('发送于: 2024-03-05 08:00')).toBeVisible();
+  await page.clock.runFor(3999);
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toHaveCount(0);
+});

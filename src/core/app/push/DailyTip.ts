@@ -1,0 +1,71 @@
+import type {ReplyEnvelope} from '../../net/ReplyEnvelope';
+import {AsyncStorageUtil} from '../../util/AsyncStorageUtil';
+import {DateUtil} from '../../util/DateUtil';
+import {JSONUtil} from '../../util/JSONUtil';
+
+export const USER_NAME_KEY = 'user_name';
+
+/** The local date `days` from today as "YYYY-MM-DD". */
+export function getDate(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return DateUtil.formatDateTime(d, DateUtil.FORMAT_YYYY_MM_DD);
+}
+
+async function storedUserName(): Promise<string> {
+  const name = await AsyncStorageUtil.get(USER_NAME_KEY);
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * `DailyTipDate`: kept under the stored account name. Without an account name nothing is
+ * written; a storage failure is dropped, as nothing waits for the write.
+ */
+export async function writeDailyTipDate(day: string): Promise<void> {
+  try {
+    const name = await storedUserName();
+    if (name) {
+      await AsyncStorageUtil.save(name, day);
+    }
+  } catch {
+    // nothing waits for this write
+  }
+}
+
+/** The tip as the server sends it. */
+export interface DailyTipRecord {
+  messageType?: unknown;
+  createTime?: unknown;
+  content?: unknown;
+  [key: string]: unknown;
+}
+
+export type DailyTipReading =
+  | {kind: 'failed'; message: string}
+  | {kind: 'none'}
+  | {kind: 'tip'; tip: DailyTipRecord};
+
+// Reply codes are compared by value: the number 0 or its text.
+export function isSuccess(reply: ReplyEnvelope | null | undefined): boolean {
+  const code = reply?.ret_code;
+  return code === 0 || code === '0';
+}
+
+/**
+ * Reads a reply of "getDailyTip.xhtml". A data text shorter than 3 characters means no tip;
+ * so does one that is not a JSON record, which would otherwise show an alarm of no kind.
+ */
+export function readDailyTipReply(reply: ReplyEnvelope | null | undefined): DailyTipReading {
+  if (!isSuccess(reply)) {
+    return {kind: 'failed', message: typeof reply?.ret_msg === 'string' ? reply.ret_msg : ''};
+  }
+  const data = reply?.data;
+  if (typeof data !== 'string' || data.length < 3) {
+    return {kind: 'none'};
+  }
+  const tip = JSONUtil.Parse<unknown>(data);
+  if (typeof tip !== 'object' || tip === null || Array.isArray(tip)) {
+    return {kind: 'none'};
+  }
+  return {kind: 'tip', tip: tip as DailyTipRecord};
+}

@@ -1,0 +1,53 @@
+import React, {useMemo, useSyncExternalStore} from 'react';
+import {Dimensions} from 'react-native';
+import {AlarmPopup, type AlarmPopupActions} from './AlarmPopup';
+import {alarmPopupModel, popupGeometry} from './AlarmPopupModel';
+import {NewsStrip} from './NewsStrip';
+import {messageTypeKey, textOf} from './PushMessage';
+import type {PushPopupController} from './PushPopupController';
+
+// Taken once at start.
+const {width: W, height: H} = Dimensions.get('window');
+
+/** The news strip and, above it, the alarm popup, drawn from the controller's state. */
+export function PushOverlays({controller}: {controller: PushPopupController}): React.JSX.Element {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const actions = useMemo<AlarmPopupActions>(
+    () => ({
+      onClose: controller.closeAlarm,
+      onVideo: controller._onPressCheckText,
+      onContacts: controller._call,
+      onImage: controller._onPressCheckImage,
+      onButton: {
+        dispose: controller._onPressFireText,
+        pathNavigation: controller._toPathNavigation,
+        floorPlan: controller._escape,
+        undisposed: controller._checkUndisposedAlarmNumber,
+        willExpire: controller._checkViewTheCurrentEquipment,
+        outOfDate: controller._checkViewExpiredDevices,
+      },
+    }),
+    [controller],
+  );
+  const key = messageTypeKey(state.messageType);
+  const model = alarmPopupModel(key, textOf(state.alarmcontent), textOf(state.alarmcreateTime), state.eventStatus);
+  return (
+    <>
+      <NewsStrip
+        visible={state.newsVisible}
+        newsTitle={textOf(state.newsTitle)}
+        createTime={textOf(state.createTime)}
+        onPress={controller._checkViewNews}
+      />
+      <AlarmPopup
+        key={state.alarmBuild}
+        visible={state.alarmVisible}
+        model={model}
+        geometry={popupGeometry(key, W, H)}
+        actions={actions}
+      />
+    </>
+  );
+}
+
+export default PushOverlays;

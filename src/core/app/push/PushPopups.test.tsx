@@ -1,0 +1,475 @@
+import React from 'react';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {defer, of, throwError} from 'rxjs';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {MineAPI} from '../../net/api/MineAPI';
+import {UserAPI} from '../../net/api/UserAPI';
+import type {AppServerClient} from '../../net/api/AppServerAPI';
+import type {ReplyEnvelope, RequestRecord} from '../../net/ReplyEnvelope';
+import {DeviceSimulator} from '../../native/DeviceSimulator.web';
+import {Strings} from '../../res/Strings';
+import {AppInfo} from '../../session/AppInfo';
+import {AsyncStorageUtil} from '../../util/AsyncStorageUtil';
+import {ToastHost} from '../../widget/ToastHost';
+import {PushOverlays} from './PushOverlays';
+import {PushPopupController} from './PushPopupController';
+
+const MAP = Strings.look_for_map;
+const VIDEO = '查看实时视频...';
+const CONTACTS = '查看联系人...';
+const IMAGE = '查看报警图片';
+
+type Platform = 'ios' | 'android';
+type Fields = Record<string, unknown>;
+
+let replies: Record<string, ReplyEnvelope | Error>;
+let mounted: Awaited<ReturnType<typeof render>> | null = null;
+let current: PushPopupController | null = null;
+
+async function setup(platform: Platform = 'android') {
+  const store = {requestLocation: jest.fn(), openNavigation: jest.fn()};
+  const navigate = jest.fn();
+  const upgradePrompt = jest.fn();
+  const calls: Array<{path: string; data: RequestRecord}> = [];
+  // Answers by method path; nothing is sent before subscribe, like the real client.
+  const client: AppServerClient = {
+    requestPost(path, data) {
+      calls.push({path, data});
+      return defer(() => {
+        const r = replies[path] ?? {ret_code: 0, ret_msg: 'OK', data: ''};
+        return r instanceof Error ? throwError(() => r) : of(r);
+      });
+    },
+    noAuthenticationRequest() {
+      throw new Error('not used by the popups');
+    },
+  };
+  const controller = new PushPopupController({
+    store,
+    upgradePrompt,
+    navigate,
+    platform: () => platform,
+    mineAPI: new MineAPI(client),
+    userAPI: new UserAPI(client),
+  });
+  controller.start();
+  current = controller;
+  mounted = await render(
+    <>
+      <PushOverlays controller={controller} />
+      <ToastHost />
+    </>,
+  );
+  return {controller, store, navigate, upgradePrompt, calls};
+}
+
+/** A message as each platform's native side sends it on `push_message`. */
+function pushMessage(platform: Platform, fields: Fields) {
+  return {message: platform === 'ios' ? fields : JSON.stringify(fields)};
+}
+
+async function emit(event: string, payload?: unknown) {
+  await act(async () => {
+    DeviceSimulator.emit(event, payload);
+  });
+}
+
+const text = (id: string): string | null => {
+  const node = screen.queryByTestId(id);
+  return node ? [].concat(node.props.children).join('') : null;
+};
+
+function buttons(): string[] {
+  const row = screen.queryByTestId('alarm-popup-buttons');
+  if (!row) {
+    return [];
+  }
+  return within(row)
+    .getAllByRole('button')
+    .map(b => within(b).getByText(/./).props.children as string);
+}
+
+/** What the popup shows, row by row; null when it is closed. */
+function popup() {
+  if (!screen.queryByTestId('alarm-popup')) {
+    return null;
+  }
+  return {
+    title: text('alarm-popup-title'),
+    badge: text('alarm-popup-badge'),
+    content: text('alarm-popup-content'),
+    time: text('alarm-popup-time'),
+    links: [VIDEO, CONTACTS, IMAGE].filter(l => screen.queryByText(l) !== null),
+    buttons: buttons(),
+  };
+}
+
+const strip = () => (screen.queryByTestId('news-strip') ? [text('news-title'), text('news-time')] : null);
+
+const press = async (label: string) => fireEvent.press(screen.getByText(label));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 2, 5, 9, 30));
+  replies = {};
+  AppInfo.token = 'tok';
+  AppInfo.useMedia = false;
+});
+
+afterEach(async () => {
+  // Toasts live beside the tree; let them run out so none reaches the next test.
+  await act(() => jest.runAllTimersAsync());
+  current?.stop();
+  current = null;
+  await mounted?.unmount();
+  mounted = null;
+  DeviceSimulator.clearPosts();
+  await AsyncStorageUtil.delete('user_name');
+  await AsyncStorageUtil.delete('alice');
+  jest.useRealTimers();
+});
+
+const ALARM = {title: '报警类型:', content: 'C'};
+const NOT_CONFIRMED = {ios: false, android: 'false'};
+
+describe('what each message type shows, on both platforms', () => {
+  type Shown = ReturnType<typeof popup> | 'news' | 'upgrade';
+  const lastRow = {title: null, badge: null, content: 'C', time: null, links: [IMAGE], buttons: ['处理报警', '地图导航', MAP]};
+  const table: Array<[number | undefined, Shown]> = [
+    [0, {...ALARM, badge: '火警', time: ' 报警时间：T', links: [VIDEO, CONTACTS, IMAGE], buttons: ['处理报警', '地图导航', MAP]}],
+    [1, {...ALARM, badge: '故障', time: ' 报警时间：T', links: [IMAGE], buttons: []}],
+    [2, {title: '温馨提示！', badge: null, content: '尊敬的用户您好，您的设备C并更换新设备', time: null, links: [], buttons: ['查看临期设备']}],
+    [3, {title: '警告提示！', badge: null, content: '尊敬的用户您好，您的设备C并更换新设备', time: null, links: [], buttons: ['查看过期设备']}],
+    [4, {title: '维保消息！', badge: null, content: 'C', time: null, links: [IMAGE], buttons: []}],
+    [5, 'news'],
+    [6, {...ALARM, badge: '告警', time: ' 告警时间: T', links: [VIDEO, CONTACTS, IMAGE], buttons: ['处理报警', MAP, '地图导航']}],
+    [7, {title: '温馨提示！', badge: null, content: 'C', time: null, links: [], buttons: ['查看未处理报警数', '查看临期设备', '查看过期设备']}],
+    [8, lastRow],
+    [9, 'upgrade'],
+    [10, lastRow],
+    [11, {title: '账号过期提醒！', badge: null, content: 'C', time: null, links: [], buttons: []}],
+    [12, lastRow],
+    [undefined, lastRow],
+  ];
+  // iOS sends numbers; Android sends texts, but type 7 as a number.
+  const encode = (platform: Platform, type: number | undefined) =>
+    type === undefined || platform === 'ios' || type === 7 ? type : String(type);
+  const cases = (['ios', 'android'] as const).flatMap(p => table.map(([type, shown]) => [p, encode(p, type), shown] as const));
+
+  test.each(cases)('%s, type %j', async (platform, messageType, shown) => {
+    const {upgradePrompt} = await setup(platform);
+    const fields: Fields = {content: 'C', createTime: 'T', eventId: 'E1', eventStatus: NOT_CONFIRMED[platform], newsTitle: 'N', newsId: 'n1'};
+    if (messageType !== undefined) {
+      fields.messageType = messageType;
+    }
+    await emit('push_message', pushMessage(platform, fields));
+
+    expect(shown === 'news' ? strip() : null).toEqual(shown === 'news' ? ['新闻公告: N', '发送于: T'] : null);
+    expect(upgradePrompt).toHaveBeenCalledTimes(shown === 'upgrade' ? 1 : 0);
+    if (shown === 'news' || shown === 'upgrade') {
+      expect(popup()).toBeNull();
+      return;
+    }
+    expect(popup()).toEqual(shown);
+    // Every popup can be closed, also those without a title of their own.
+    await press('取消');
+    expect(popup()).toBeNull();
+  });
+
+  test.each([
+    ['ios', 0, true],
+    ['android', '0', 'true'],
+    ['android', '0', undefined],
+    ['ios', 6, true],
+    ['android', '6', 'yes'],
+    ['android', '1', false],
+  ] as const)('%s type %j confirmed by %j: confirmation time, floor plan and navigation only', async (platform, type, status) => {
+    await setup(platform);
+    const fields: Fields = {messageType: type, content: 'C', createTime: 'T', eventId: 'E1'};
+    if (status !== undefined) {
+      fields.eventStatus = status;
+    }
+    await emit('push_message', pushMessage(platform, fields));
+    expect(popup()).toMatchObject({time: ' 确认时间:T', buttons: type === '1' ? [] : [MAP, '地图导航']});
+  });
+
+  test.each([
+    ['ios', {}],
+    ['ios', {message: 'text on iOS'}],
+    ['ios', {message: null}],
+    ['android', {message: 'not json'}],
+    ['android', {message: '[]'}],
+    ['android', {message: '5'}],
+    ['android', {message: 'null'}],
+    ['android', {message: {messageType: '0'}}],
+    ['android', undefined],
+  ] as const)('%s %j is dropped: no alarm without an event, nothing counted; the location is still asked', async (platform, payload) => {
+    const {controller, store} = await setup(platform);
+    await emit('push_message', payload);
+    expect(popup()).toBeNull();
+    expect(controller.dialogShowCount).toBe(0);
+    expect(store.requestLocation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the 20-openings rule', () => {
+  test('22 alarms: 21 open in place counting 1..21; the 22nd rebuilds the popup and counts 1', async () => {
+    const {controller} = await setup();
+    const counts: number[] = [];
+    const builds: number[] = [];
+    for (let i = 1; i <= 22; i++) {
+      await emit('push_message', pushMessage('android', {messageType: '0', content: `alarm ${i}`, eventStatus: 'false'}));
+      counts.push(controller.dialogShowCount);
+      builds.push(controller.getState().alarmBuild);
+    }
+    expect(counts).toEqual([...Array.from({length: 21}, (_, i) => i + 1), 1]);
+    expect(builds).toEqual([...Array(21).fill(0), 1]);
+    expect(popup()?.content).toBe('alarm 22');
+  });
+
+  test('alarms through push and the daily tip are not counted', async () => {
+    const {controller} = await setup();
+    replies['getDailyTip.xhtml'] = {ret_code: 0, data: JSON.stringify({messageType: 7, content: 'tip'})};
+    await emit('checkTimeToPrompt');
+    await press('取消');
+    await emit('push', {messageType: '0', content: 'x'});
+    expect(popup()?.content).toBe('x');
+    expect(controller.dialogShowCount).toBe(0);
+  });
+});
+
+describe('push is dispatched by type like push_message', () => {
+  test('news shows the strip, not the popup', async () => {
+    await setup();
+    await emit('push', {messageType: '5', newsTitle: 'N', createTime: 'T', content: 'C'});
+    expect(strip()).toEqual(['新闻公告: N', '发送于: T']);
+    expect(popup()).toBeNull();
+  });
+
+  test('an upgrade notice runs the upgrade prompt', async () => {
+    const {upgradePrompt} = await setup();
+    await emit('push', {messageType: '9', content: 'C'});
+    expect(upgradePrompt).toHaveBeenCalledTimes(1);
+    expect(popup()).toBeNull();
+  });
+
+  test('an alarm opens the popup and asks for a location fix', async () => {
+    const {store} = await setup();
+    await emit('push', {messageType: 6, content: 'C', createTime: 'T', eventStatus: 'false'});
+    expect(popup()).toMatchObject({badge: '告警', buttons: ['处理报警', MAP, '地图导航']});
+    expect(store.requestLocation).toHaveBeenCalledWith();
+  });
+});
+
+describe('DailyTipDate and type 7', () => {
+  test.each([
+    ['android', 7],
+    ['android', '7'],
+    ['ios', 7],
+    ['ios', '7'],
+  ] as const)('%s type %j empties the account\'s DailyTipDate and shows the tip buttons', async (platform, type) => {
+    await AsyncStorageUtil.save('user_name', 'alice');
+    await AsyncStorageUtil.save('alice', '2024-03-05');
+    await setup(platform);
+    await emit('push_message', pushMessage(platform, {messageType: type, content: 'C'}));
+    expect(await AsyncStorageUtil.get('alice')).toBe('');
+    expect(popup()?.buttons).toEqual(['查看未处理报警数', '查看临期设备', '查看过期设备']);
+  });
+
+  test('without an account name a type-7 message writes nothing; another type leaves the entry alone', async () => {
+    await AsyncStorageUtil.save('alice', '2024-03-05');
+    await setup();
+    await emit('push_message', pushMessage('android', {messageType: 7}));
+    expect(await AsyncStorage.getAllKeys()).toEqual(['alice']);
+    await AsyncStorageUtil.save('user_name', 'alice');
+    await emit('push_message', pushMessage('android', {messageType: '0'}));
+    expect(await AsyncStorageUtil.get('alice')).toBe('2024-03-05');
+  });
+});
+
+describe('the daily tip', () => {
+  const tip = (record: Fields) => ({ret_code: 0, ret_msg: 'OK', data: JSON.stringify(record)});
+
+  test('a tip is shown uncounted, today is stored for the account, the event of the last message is kept', async () => {
+    await AsyncStorageUtil.save('user_name', 'alice');
+    const {calls, controller} = await setup();
+    await emit('push_message', pushMessage('android', {messageType: '1', eventId: 'E1'}));
+    await press('取消');
+    replies['getDailyTip.xhtml'] = tip({messageType: 7, createTime: 'T', content: '您有3条未处理报警'});
+    await emit('checkTimeToPrompt');
+    expect(calls).toEqual([{path: 'getDailyTip.xhtml', data: {token: 'tok'}}]);
+    expect(popup()).toMatchObject({title: '温馨提示！', content: '您有3条未处理报警'});
+    expect(await AsyncStorageUtil.get('alice')).toBe('2024-03-05');
+    expect(controller.dialogShowCount).toBe(1);
+    expect(controller.getState().eventId).toBe('E1');
+  });
+
+  test.each([
+    [5, {title: '新闻公告！', links: [], buttons: []}],
+    [9, {title: null, links: [IMAGE], buttons: []}],
+  ])('a tip of type %j is shown in the popup', async (type, shown) => {
+    await setup();
+    replies['getDailyTip.xhtml'] = tip({messageType: type, content: 'C'});
+    await emit('checkTimeToPrompt');
+    expect(popup()).toMatchObject({...shown, content: 'C'});
+  });
+
+  test.each<[string, ReplyEnvelope | Error, string | null]>([
+    ['a failure code shows ret_msg', {ret_code: -1, ret_msg: '查询失败', data: tip({content: 'C'}).data}, '查询失败'],
+    ['a failure code without a message shows nothing', {ret_code: '-1', ret_msg: ''}, null],
+    ['"[]" means no tip', {ret_code: 0, data: '[]'}, null],
+    ['a text that is not a JSON record is no tip', {ret_code: 0, data: 'garbage'}, null],
+    ['a failed request shows nothing', new Error('timeout'), null],
+  ])('%s; nothing is shown or stored', async (_, reply, toast) => {
+    await AsyncStorageUtil.save('user_name', 'alice');
+    await setup();
+    replies['getDailyTip.xhtml'] = reply;
+    await emit('checkTimeToPrompt');
+    expect(popup()).toBeNull();
+    expect(await AsyncStorageUtil.get('alice')).toBeNull();
+    if (toast) {
+      expect(screen.getByText(toast)).toBeTruthy();
+    }
+  });
+
+  test('no stored account name: the tip shows and nothing is stored', async () => {
+    await setup();
+    replies['getDailyTip.xhtml'] = tip({messageType: 7, content: 'C'});
+    await emit('checkTimeToPrompt');
+    expect(popup()?.content).toBe('C');
+  });
+
+  test('a tip never replaces an open alarm popup, and is not marked shown', async () => {
+    await AsyncStorageUtil.save('user_name', 'alice');
+    await setup();
+    await emit('push_message', pushMessage('android', {messageType: '0', content: 'fire', eventId: 'E1', eventStatus: 'false'}));
+    replies['getDailyTip.xhtml'] = tip({messageType: 7, content: 'tip'});
+    await emit('checkTimeToPrompt');
+    expect(popup()).toMatchObject({badge: '火警', content: 'fire'});
+    expect(await AsyncStorageUtil.get('alice')).toBeNull();
+  });
+});
+
+describe('the news strip', () => {
+  const news = (title: string, newsId?: string) =>
+    pushMessage('android', {messageType: '5', newsTitle: title, createTime: 'T', ...(newsId === undefined ? {} : {newsId})});
+  const advance = async (ms: number) => act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+  test('closes 4000 ms after the first of two messages 3000 ms apart, showing the second title at once', async () => {
+    await setup();
+    await emit('push_message', news('first'));
+    await advance(3000);
+    await emit('push_message', news('second'));
+    expect(strip()?.[0]).toBe('新闻公告: second');
+    await advance(999);
+    expect(strip()).not.toBeNull();
+    await advance(1);
+    expect(strip()).toBeNull();
+    await advance(5000);
+    expect(strip()).toBeNull();
+  });
+
+  test('a timer that fires after stop changes nothing', async () => {
+    const {controller} = await setup();
+    await emit('push_message', news('first'));
+    controller.stop();
+    const before = controller.getState();
+    await advance(4000);
+    expect(controller.getState()).toBe(before);
+  });
+
+  test.each([
+    ['n7', null],
+    ['', '该公告已过期或者详情不可见'],
+    [undefined, '该公告已过期或者详情不可见'],
+  ])('a tap with newsId %j closes the strip and opens the news or says it is gone', async (newsId, toast) => {
+    const {navigate} = await setup();
+    await emit('push_message', news('first', newsId));
+    await press('新闻公告: first');
+    expect(strip()).toBeNull();
+    if (toast) {
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
+    } else {
+      expect(navigate).toHaveBeenCalledWith('NewsNoticeDetailView', {newsId});
+    }
+  });
+});
+
+describe('popup buttons', () => {
+  const fire = {messageType: '0', content: 'C', createTime: 'T', eventId: 'E1', eventStatus: 'false'};
+  test.each([
+    [fire, '处理报警', 'DisposePoliceView', {eventId: 'E1'}],
+    [fire, CONTACTS, 'TelPhoneView', {eventId: 'E1'}],
+    [fire, IMAGE, 'ImageView', {eventId: 'E1'}],
+    [fire, MAP, 'FireEscapesView', {eventId: 'E1'}],
+    [fire, VIDEO, 'AlarmMediaPlayer', {message: fire}],
+    [{messageType: 7}, '查看未处理报警数', 'HistoryMainTView', {}],
+    [{messageType: 7}, '查看临期设备', 'DeviceWillExpireView', {}],
+    [{messageType: 7}, '查看过期设备', 'DeviceOutOfDateView', {}],
+    [{messageType: '2'}, '查看临期设备', 'DeviceWillExpireView', {}],
+    [{messageType: '3'}, '查看过期设备', 'DeviceOutOfDateView', {}],
+  ])('%j: %s closes the popup and opens %s', async (message, label, route, params) => {
+    const {navigate} = await setup();
+    await emit('push_message', pushMessage('android', message));
+    await press(label);
+    expect(popup()).toBeNull();
+    expect(navigate.mock.calls).toEqual([[route, params]]);
+  });
+
+  test('live video while a video plays: the refusal toast, the popup stays', async () => {
+    const {navigate} = await setup();
+    AppInfo.useMedia = true;
+    await emit('push_message', pushMessage('android', fire));
+    await press(VIDEO);
+    expect(screen.getByText('已有监控视频在播放！')).toBeTruthy();
+    expect(popup()).not.toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the back button closes the popup and is consumed', async () => {
+    await setup();
+    await emit('push_message', pushMessage('android', fire));
+    let result = '';
+    await act(async () => {
+      result = DeviceSimulator.pressBack();
+    });
+    expect(result).toBe('consumed');
+    expect(popup()).toBeNull();
+  });
+});
+
+describe('map navigation', () => {
+  const position = (record: unknown, code: number | string = 0): ReplyEnvelope => ({
+    ret_code: code,
+    ret_msg: code === 0 ? 'OK' : '无权查看',
+    data: typeof record === 'string' ? record : JSON.stringify(record),
+  });
+  const NO_POSITION = '该地点没有提供经纬度，不支持导航';
+
+  test.each<[string, ReplyEnvelope | Error, object | null, string | null]>([
+    ['a position', position({lat: 30.25, lng: 120.5, finishPoint: '东门'}), {name: '东门', latitude: 30.25, longitude: 120.5}, null],
+    ['no finish point: named by the event', position({lat: 30.25, lng: 120.5, finishPoint: ''}), {name: 'E1', latitude: 30.25, longitude: 120.5}, null],
+    ['numeric texts', position({lat: '30.25', lng: '120.5'}), {name: 'E1', latitude: 30.25, longitude: 120.5}, null],
+    ['empty data', position(''), null, NO_POSITION],
+    ['"[]"', position('[]'), null, NO_POSITION],
+    ['coordinates that are not numbers', position({lat: 'abc', lng: 120.5}), null, NO_POSITION],
+    ['a missing coordinate', position({lat: 30.25, finishPoint: '东门'}), null, NO_POSITION],
+    ['empty coordinates', position({lat: '', lng: ''}), null, NO_POSITION],
+    ['a failure code, whatever the data', position({lat: 30.25, lng: 120.5}, -1), null, '无权查看'],
+    ['a failed request', new Error('timeout'), null, null],
+  ])('%s', async (_, reply, destination, toast) => {
+    const {store, calls} = await setup();
+    replies['get_alarmpositionbyid.xhtml'] = reply;
+    await emit('push_message', pushMessage('android', {messageType: '0', eventId: 'E1', eventStatus: 'false'}));
+    await press('地图导航');
+    expect(popup()).toBeNull();
+    expect(calls).toEqual([{path: 'get_alarmpositionbyid.xhtml', data: {token: 'tok', eventId: 'E1'}}]);
+    expect(store.openNavigation.mock.calls).toEqual(destination ? [[destination]] : []);
+    if (toast) {
+      expect(screen.getByText(toast)).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,57 @@
+// Loaded after the device simulator, which puts window.__device in place.
+import '../native/DeviceSimulator.web';
+
+// The browser's stand-in for the ORV platform SDK. Tests (or a developer, through
+// window.__device.video) choose its answers; it answers once, asynchronously, like the
+// Android SDK.
+
+export type VideoSdkOperation = 'login' | 'logout' | 'encryptPassWord';
+
+const DEFAULT_HANDLE = 1;
+/** Never derived from the password: nothing of it may leave through the simulated cipher. */
+const DEFAULT_CIPHER_TEXT = 'simulated-cipher-text';
+
+let loginHandle = DEFAULT_HANDLE;
+let cipherText = DEFAULT_CIPHER_TEXT;
+const failures = new Map<VideoSdkOperation, unknown>();
+
+function answer<T>(operation: VideoSdkOperation, value: T): Promise<T> {
+  return failures.has(operation) ? Promise.reject(failures.get(operation)) : Promise.resolve(value);
+}
+
+export const VideoSimulator = {
+  /** The handle that logins answer from now on. */
+  setLoginHandle(handle: number): void {
+    loginHandle = handle;
+  },
+  /** The cipher text that encryptions answer from now on. */
+  setCipherText(text: string): void {
+    cipherText = text;
+  },
+  /** Makes the operation fail with this error until succeed or reset. */
+  fail(operation: VideoSdkOperation, error: unknown = new Error(`${operation} failed`)): void {
+    failures.set(operation, error);
+  },
+  succeed(operation: VideoSdkOperation): void {
+    failures.delete(operation);
+  },
+  reset(): void {
+    loginHandle = DEFAULT_HANDLE;
+    cipherText = DEFAULT_CIPHER_TEXT;
+    failures.clear();
+  },
+
+  // What the simulated SDK calls.
+  answerLogin: (): Promise<number> => answer('login', loginHandle),
+  answerLogout: (): Promise<void> => answer('logout', undefined),
+  answerEncryptPassWord: (): Promise<string> => answer('encryptPassWord', cipherText),
+};
+
+if (typeof window !== 'undefined') {
+  const device = (window as unknown as {__device?: {video?: typeof VideoSimulator}}).__device;
+  if (device) {
+    device.video = VideoSimulator;
+  }
+}
+
+export default VideoSimulator;

@@ -1,0 +1,35 @@
+import * as StoreRegistry from './StoreRegistry';
+import {StoreRegistryNames} from './StoreRegistry';
+
+const classes = Object.entries(StoreRegistry).filter(([, value]) => typeof value === 'function') as [string, Function][];
+const exported = new Set(classes.map(([name]) => name));
+const missing = StoreRegistryNames.filter(name => !exported.has(name));
+
+describe('the registry table', () => {
+  test('41 distinct class names', () => {
+    expect(StoreRegistryNames).toHaveLength(41);
+    expect(new Set(StoreRegistryNames).size).toBe(41);
+  });
+
+  test('exports only classes of the table, each under its own name', () => {
+    for (const [name, value] of classes) {
+      expect(StoreRegistryNames).toContain(name);
+      expect(value.name).toBe(name);
+    }
+    expect(Object.keys(StoreRegistry).sort()).toEqual([...exported, 'StoreRegistryNames'].sort());
+  });
+
+  test('holds classes, not instances', () => {
+    for (const [, value] of classes) {
+      expect(typeof value.prototype).toBe('object');
+    }
+  });
+});
+
+describe('classes still to be built', () => {
+  if (missing.length === 0) {
+    test('none: every class of the table is exported', () => expect(exported.size).toBe(41));
+  }
+  // Listed in the test report, so the suite passes while stores are still landing.
+  missing.forEach(name => test.todo(name));
+});

@@ -1,0 +1,50 @@
+// Every store class under its own name; the registry holds no instances.
+export {LoginStore} from './LoginStore';
+export {NavigationStore} from './NavigationStore';
+
+/** The store classes of the registry, in its order. */
+export const StoreRegistryNames = Object.freeze([
+  'MonitorStore',
+  'PostMonitorStore',
+  'InternanceServiceStore',
+  'DeviceManagerStore',
+  'DeviceAddStore',
+  'VideoMonitorStore',
+  'ProjectFilterStore',
+  'BuildingsPointerStore',
+  'DeviceFilterStore',
+  'InspectPointerStore',
+  'BuildingsPointFilterStore',
+  'CheckPostStore',
+  'InspectPlanStore',
+  'InspectResultStore',
+  'SignInStore',
+  'ConnectStore',
+  'CheckInPostStore',
+  'InspectStandordStore',
+  'DevicesPointerStore',
+  'DevicePointerFilterStore',
+  'SubSystemStore',
+  'FavoriteStore',
+  'HomeStore',
+  'NavigationStore',
+  'MinePageStore',
+  'ScanResultStore',
+  'ProjectDeviceFilterStore',
+  'OneKeyAlarmStore',
+  'TelPhoneStore',
+  'UnitCheckSelfStore',
+  'UnitCheckSelfAddStor',
+  'DailyMaintenanceStore',
+  'DailyMaintenanceAddStore',
+  'DailyComFilterStore',
+  'RDBindingStore',
+  'UnitSelectTreeStore',
+  'NewUnitSelectTreeStore',
+  'ImageStore',
+  'ParcticeTaskStore',
+  'LoginStore',
+  'NewsNoticeStore',
+] as const);
+
+export type StoreClassName = (typeof StoreRegistryNames)[number];

@@ -1,0 +1,263 @@
+import {makeObservable, observable, observableRef, runInAction} from 'mobx';
+import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {ListDataSource} from '../../core/widget/ListDataSource';
+import {ReplyRules, type NoRowsRule} from './ReplyRules';
+import {StoreBase, type AnyHandler, type MsgHandler, type ReplyShape} from './StoreBase';
+import {StoreTexts} from './StoreTexts';
+
+export type ServerRow = Record<string, any>;
+
+/**
+ * What the no-rows branch of a first page does besides the notice.
+ * - `empty`: `data` emptied, snapshot rebuilt (the common shape);
+ * - `keepData`: only the snapshot is emptied (*no-rows keeps data*);
+ * - `showHeld`: the snapshot is rebuilt from the rows still held (*no-rows shows held rows*);
+ * - `noticeOnly`: nothing but the notice (*no-rows notice only*).
+ */
+export type NoRowsPlacement = 'empty' | 'keepData' | 'showHeld' | 'noticeOnly';
+
+/**
+ * Where the rows of a reply go.
+ * - `data`: `data` (appended while `loadmore`), then the snapshot;
+ * - `shown`: the snapshot shows exactly this reply's rows, `data` untouched;
+ * - `none`: neither; `onRows` takes them (a handler, a field of the store's own).
+ */
+export type RowPlacement = 'data' | 'shown' | 'none';
+
+/** The list shape. */
+export interface ListShape<Row> extends ReplyShape {
+  noRows?: NoRowsRule;
+  /** *own no-rows text*; null reports nothing. */
+  noRowsText?: string | null;
+  whenNoRows?: NoRowsPlacement;
+  /** A missing or empty `data`, tested before everything else; the action ends there. */
+  onAbsent?: (reply: ReplyEnvelope) => void;
+  /** *success notice*: reported with the reply's code before the rows are taken. */
+  successNotice?: string | ((reply: ReplyEnvelope) => string);
+  keep?: RowPlacement;
+  /** False where the store has no `loadEnd` to set. */
+  loadEnd?: boolean;
+  /** How `loadMore` continues this list: the action again, with the arguments for the next page. */
+  again?: () => void;
+  /** After the rows are placed. */
+  onRows?: (rows: Row[], reply: ReplyEnvelope) => void;
+  /** After a no-rows reply, also one after `loadMore`. */
+  onNoRows?: (reply: ReplyEnvelope) => void;
+  /** After a failed request. */
+  onFailure?: (failure: unknown) => void;
+}
+
+/**
+ * How `loadMore` is gated.
+ * - `open`: acts on the rows held only (the common shape);
+ * - `guarded`: also does nothing while `isLoading` (*guarded load-more*);
+ * - `inert`: does nothing at all (*inert load-more*).
+ */
+export type LoadMoreGate = 'open' | 'guarded' | 'inert';
+
+export interface ListStoreOptions {
+  loadMore?: LoadMoreGate;
+  /** *load-more at N*: the rows that must be held; by default the page size of the list (20: more than 19). */
+  loadMoreAt?: number;
+}
+
+interface Ticket {
+  query: number;
+}
+
+/**
+ * A store with a list: the common fields and the list shape, `loadMore` and restart.
+ * A reply to a superseded query (an older search or filter, or a request before a page-1 restart)
+ * is dropped, and `loadMore` asks for one page at a time.
+ */
+export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandler> extends StoreBase<M> {
+  loadEnd = false;
+  /** Makes the snapshots; rows count as changed when they are not the same object. */
+  ds: ListDataSource<Row> = new ListDataSource<Row>();
+  dataSource: ListDataSource<Row>;
+  data: Row[] = [];
+  loadmore = false;
+  pageIndex = 1;
+
+  private readonly gate: LoadMoreGate;
+  private readonly loadMoreAt?: number;
+  /** How `loadMore` continues the list loaded last; a store may clear it when another list takes `data`. */
+  protected continuation?: () => void;
+  private listPageSize = 20;
+  private query = 0;
+  private queryKey?: string;
+  private readonly open = new Set<Ticket>();
+
+  constructor(options: ListStoreOptions = {}) {
+    super();
+    this.gate = options.loadMore ?? 'open';
+    this.loadMoreAt = options.loadMoreAt;
+    this.dataSource = this.ds.cloneWithRows([]);
+    makeObservable(this, {loadEnd: observable, dataSource: observableRef});
+  }
+
+  /** Rebuilds `dataSource` from `data`. */
+  refleshState(): void {
+    runInAction(() => {
+      this.dataSource = this.ds.cloneWithRows(this.data);
+    });
+  }
+
+  /** The next page of the list loaded last; stores whose `loadMore` takes arguments call `nextPage` with them. */
+  loadMore(..._args: any[]): void {
+    this.nextPage();
+  }
+
+  /**
+   * The `loadMore` shape: only while enough rows are held and no page of the list is on its way,
+   * `loadmore` true, `pageIndex` + 1, then `run` (by default the list loaded last, as it was asked).
+   */
+  protected nextPage(run?: () => void, held: number = this.data.length): void {
+    const again = run ?? this.continuation;
+    if (this.gate === 'inert' || !again || this.disposed) {
+      return;
+    }
+    if (this.gate === 'guarded' && this.isLoading) {
+      return;
+    }
+    if (held < (this.loadMoreAt ?? this.listPageSize)) {
+      return;
+    }
+    // One page at a time: a second end-of-list event during a request asks for nothing.
+    if (Array.from(this.open).some(ticket => ticket.query === this.query)) {
+      return;
+    }
+    runInAction(() => {
+      this.loadmore = true;
+      this.pageIndex += 1;
+    });
+    again();
+  }
+
+  /** Restart: page 1, `loadmore` false (and, for a new search or filter, no rows), then the list action. */
+  protected restart(run: () => void, clear = false): void {
+    runInAction(() => {
+      this.pageIndex = 1;
+      this.loadmore = false;
+      if (clear) {
+        this.data = [];
+        this.dataSource = this.ds.cloneWithRows(this.data);
+      }
+    });
+    run();
+  }
+
+  /** The list shape. */
+  protected list(shape: ListShape<Row>): void {
+    if (this.disposed) {
+      return;
+    }
+    const {record, pageKey} = this.buildRequest(shape);
+    const keep = shape.keep ?? 'data';
+    const page = pageKey === undefined ? undefined : record[pageKey];
+    const firstPage = page === 1 || page === '1';
+    if (firstPage) {
+      this.loadmore = false;
+    }
+    if (shape.again) {
+      this.continuation = shape.again;
+    }
+    let ticket: Ticket | undefined;
+    if (keep !== 'none') {
+      this.listPageSize = shape.pageSize ?? 20;
+      const rest = {...record};
+      if (pageKey !== undefined) {
+        delete rest[pageKey];
+      }
+      const key = JSON.stringify(rest);
+      const restart = pageKey === undefined ? !this.loadmore : firstPage;
+      if (restart || key !== this.queryKey) {
+        this.query += 1;
+        this.queryKey = key;
+      }
+      ticket = {query: this.query};
+      this.open.add(ticket);
+    }
+    runInAction(() => this.setFlag(shape.flag, true));
+    this.send(
+      shape.call(record),
+      reply => {
+        if (this.close(ticket)) {
+          this.listReply(shape, reply, keep);
+        }
+      },
+      failure => {
+        if (this.close(ticket)) {
+          this.setFlag(shape.flag, false);
+          if (shape.loadEnd !== false) {
+            this.loadEnd = true;
+          }
+          this.failed(shape, failure, 'silent');
+          shape.onFailure?.(failure);
+        }
+      },
+    );
+  }
+
+  /** Whether the reply still belongs to the current query. */
+  private close(ticket: Ticket | undefined): boolean {
+    if (!ticket) {
+      return true;
+    }
+    this.open.delete(ticket);
+    return ticket.query === this.query;
+  }
+
+  private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement): void {
+    this.setFlag(shape.flag, false);
+    if (shape.loadEnd !== false) {
+      this.loadEnd = true;
+    }
+    const data = reply?.data;
+    if (shape.onAbsent && ReplyRules.isAbsent(data)) {
+      shape.onAbsent(reply);
+      return;
+    }
+    if (!this.succeeded(shape, reply)) {
+      this.codeReply(shape, reply);
+      return;
+    }
+    const code = this.noticeCode(shape, reply);
+    if (ReplyRules.isNoRows(data, shape.noRows)) {
+      if (!this.loadmore) {
+        const text = shape.noRowsText === undefined ? StoreTexts.noRows : shape.noRowsText;
+        if (text !== null) {
+          this.reporter(shape)(text, code);
+        }
+        this.placeNoRows(shape.whenNoRows ?? 'empty', keep);
+      }
+      this.loadmore = false;
+      shape.onNoRows?.(reply);
+      return;
+    }
+    if (shape.successNotice !== undefined) {
+      const notice = typeof shape.successNotice === 'function' ? shape.successNotice(reply) : shape.successNotice;
+      this.reporter(shape)(notice, code);
+    }
+    const rows = ReplyRules.parseRows<Row>(data, shape.noRows);
+    if (keep === 'data') {
+      this.data = this.loadmore ? this.data.concat(rows) : rows;
+      this.dataSource = this.ds.cloneWithRows(this.data);
+    } else if (keep === 'shown') {
+      this.dataSource = this.ds.cloneWithRows(rows);
+    }
+    shape.onRows?.(rows, reply);
+  }
+
+  private placeNoRows(placement: NoRowsPlacement, keep: RowPlacement): void {
+    if (placement === 'noticeOnly' || keep === 'none') {
+      return;
+    }
+    if (placement === 'empty') {
+      this.data = [];
+    }
+    this.dataSource = this.ds.cloneWithRows(placement === 'keepData' ? [] : this.data);
+  }
+}
+
+export default ListStore;

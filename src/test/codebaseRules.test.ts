@@ -1,0 +1,37 @@
+import {readdirSync, readFileSync, statSync} from 'node:fs';
+import {join, relative} from 'node:path';
+
+const ROOT = join(__dirname, '..');
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap(name => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? files(full) : [full];
+  });
+}
+
+const all = files(ROOT).map(f => relative(ROOT, f));
+const sources = all.filter(f => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f));
+
+test('a platform file is never shadowed by its interface module in Metro', () => {
+  // Metro tries every platform variant of one extension before the next extension,
+  // so Foo.ts wins over Foo.native.tsx.
+  const shadowed = all
+    .filter(f => f.endsWith('.native.tsx') || f.endsWith('.android.tsx') || f.endsWith('.ios.tsx'))
+    .filter(f => all.includes(f.replace(/\.(native|android|ios)\.tsx$/, '.ts')));
+  expect(shadowed).toEqual([]);
+});
+
+test('the app core imports neither stores nor screens', () => {
+  const offenders = sources
+    .filter(f => f.startsWith('core/'))
+    .filter(f => /from '(\.\.\/)+(store|view)\//.test(readFileSync(join(ROOT, f), 'utf8')));
+  expect(offenders).toEqual([]);
+});
+
+test("screens take Text and TextInput from the app's widgets, so no text scales with the system font", () => {
+  const offenders = sources
+    .filter(f => f.startsWith('view/'))
+    .filter(f => /import\s*\{[^}]*\b(Text|TextInput)\b[^}]*\}\s*from\s*'react-native'/.test(readFileSync(join(ROOT, f), 'utf8')));
+  expect(offenders).toEqual([]);
+});
