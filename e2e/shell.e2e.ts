@@ -4,14 +4,14 @@ import {device, ipPort, storeSettings} from './app';
 test('with nothing stored the app starts on SplashView and lands on the server settings screen', async ({page, appUrl, server}) => {
   const before = server.log.entries.length;
   await page.goto(appUrl);
-  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  await expect(page.getByText('设置IP')).toBeVisible();
   // No server is known yet, so nothing was asked, not even the version check.
   expect(server.log.entries.length).toBe(before);
 });
 
 test('the back button leaves the app only on a second press within 2000 ms', async ({page, appUrl}) => {
   await page.goto(appUrl);
-  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  await expect(page.getByText('设置IP')).toBeVisible();
   expect(await device(page, d => d.pressBack())).toBe('consumed');
   await expect(page.getByText('再点击一次退出应用')).toBeVisible();
   expect(await device(page, d => d.pressBack())).toBe('exit');
@@ -19,7 +19,7 @@ test('the back button leaves the app only on a second press within 2000 ms', asy
 
 test('a network change to none without a session raises no alert', async ({page, appUrl}) => {
   await page.goto(appUrl);
-  await expect(page.getByText('ConfigurationView').first()).toBeVisible();
+  await expect(page.getByText('设置IP')).toBeVisible();
   expect(await device(page, d => d.setNetwork('none'))).toBeGreaterThan(0);
   await page.waitForTimeout(300);
   await expect(page.getByText('当前网络处于离线状态是否进行离线巡查?')).toHaveCount(0);
@@ -55,6 +55,6 @@ test.describe('upgrade dialog', () => {
     await expect(page.getByText('当前App有最新版本,是否前往升级')).toBeVisible();
     await page.getByText('取消', {exact: true}).click();
     await expect(page.getByText('当前App有最新版本,是否前往升级')).toHaveCount(0);
-    await expect(page.getByText('LoginView').first()).toBeVisible();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   });
 });

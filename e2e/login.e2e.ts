@@ -1,0 +1,76 @@
+import type {Page} from '@playwright/test';
+import type {DevServer} from '../devserver/server';
+import {expect, test} from './fixtures';
+import {device} from './app';
+
+async function setServer(page: Page, port: number) {
+  await expect(page.getByPlaceholder('请输入您的IP地址')).toBeVisible();
+  await page.getByPlaceholder('请输入您的IP地址').fill('127.0.0.1');
+  await page.getByPlaceholder('请输入您的PORT端口').fill(String(port));
+  await page.getByText('保存', {exact: true}).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+}
+
+async function logIn(page: Page, password: string, remember = true) {
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  if (remember) {
+    await page.getByText('记住密码', {exact: true}).click();
+  }
+  await page.getByText('同意隐私协议', {exact: true}).click();
+  // The browser shows the privacy agreement in the app's own dialog.
+  await page.getByText('确认', {exact: true}).click();
+  await page.getByText('登 入', {exact: true}).click();
+}
+
+const methods = (server: DevServer) => server.log.entries.map(e => `${e.method} ${e.mode}`);
+
+test('a newcomer sets the server, logs in in secure mode and reaches the tab frame; a reload logs in by itself', async ({page, appUrl, server}) => {
+  const before = server.log.entries.length;
+  await page.goto(appUrl);
+  await setServer(page, server.port);
+  await logIn(page, 'Demo@2026');
+  await expect(page.getByText('MyTab').first()).toBeVisible();
+  const sent = methods(server).slice(before);
+  expect(sent).toEqual(expect.arrayContaining(['getRSAPublicKey.xhtml secure', 'login.xhtml secure', 'getAllSystemFuncList.xhtml secure']));
+  const login = server.log.entries.slice(before).find(e => e.method === 'login.xhtml')!;
+  expect(login.record).toMatchObject({userName: 'demo', systemtype: 0});
+  expect(JSON.stringify(login.record)).not.toContain('Demo@2026');
+  // Nothing secret lies in the clear in the browser's storage.
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  expect(stored).not.toContain('Demo@2026');
+  expect(await device(page, d => d.posts().map(p => p.name))).toEqual(expect.arrayContaining(['loginSuccess', 'EnableTimeService']));
+
+  const logins = server.log.entries.filter(e => e.method === 'login.xhtml').length;
+  await page.reload();
+  await expect(page.getByText('MyTab').first()).toBeVisible();
+  expect(server.log.entries.filter(e => e.method === 'login.xhtml').length).toBe(logins + 1);
+});
+
+test('a server that answers in plain mode only is reached through the one flip', async ({page, appUrl, plainServer}) => {
+  await page.goto(appUrl);
+  await setServer(page, plainServer.port);
+  await logIn(page, 'Demo@2026', false);
+  await expect(page.getByText('MyTab').first()).toBeVisible();
+  expect(methods(plainServer)).toEqual(expect.arrayContaining(['getRSAPublicKey.xhtml plain', 'login.xhtml plain']));
+  expect(await page.evaluate(port => window.localStorage.getItem(`127.0.0.1:${port}`), plainServer.port)).toBe('"http"');
+});
+
+test('a wrong password shows the server\'s message and stays on the login screen', async ({page, appUrl, server}) => {
+  await page.goto(appUrl);
+  await setServer(page, server.port);
+  await logIn(page, 'not-the-password', false);
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入您的密码')).toBeVisible();
+});
+
+test('a network drop after login offers the offline inspection', async ({page, appUrl, server}) => {
+  await page.goto(appUrl);
+  await setServer(page, server.port);
+  await logIn(page, 'Demo@2026', false);
+  await expect(page.getByText('MyTab').first()).toBeVisible();
+  await device(page, d => d.setNetwork('none'));
+  await expect(page.getByText('当前网络处于离线状态是否进行离线巡查?')).toBeVisible();
+  await page.getByText('确认', {exact: true}).click();
+  await expect(page.getByText('InspectOfflineView').first()).toBeVisible();
+});

@@ -1,0 +1,187 @@
+// The start-up screen's road: stored server and mode, then the automatic login or a reset.
+import {UserAPI} from '../../core/net/APICatalog';
+import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {CredentialStore} from '../../core/native/CredentialStore';
+import {AppInfo} from '../../core/session';
+import {handleRequestFailure} from '../../core/util/ReplyCodeHandler';
+import {ToastUtil} from '../../core/util/ToastUtil';
+import {LoginStore} from '../../store/LoginStore';
+import {
+  announceLogin,
+  ask,
+  buildLoginRequest,
+  getDate,
+  hostFor,
+  isOfflineStatus,
+  isSuccess,
+  keyFailureText,
+  LoginTexts,
+  parseLoginReply,
+  readStored,
+  requestFunctionList,
+  requestGestureState,
+  resetTo,
+  setSecureMode,
+  setTransportMode,
+  setUpSession,
+  startGestureLock,
+  store,
+  storedSchemeOf,
+  textOf,
+  tokenOf,
+  type LoginReply,
+  type ResettableNavigation,
+} from './LoginSession';
+
+export interface StartupHost {
+  setLoading(loading: boolean): void;
+}
+
+export class StartupSequence {
+  ip_port = '';
+  user_name = '';
+  user_pwd = '';
+  isRemeberPwd: 0 | 1 = 0;
+  enableGes = '';
+
+  constructor(
+    private readonly navigation: ResettableNavigation,
+    private readonly host: StartupHost,
+    private readonly store: LoginStore = new LoginStore(),
+  ) {}
+
+  /** The whole start; the promise ends when the screen's road has ended (side requests may run on). */
+  async _requestData(): Promise<void> {
+    const [ipPort, userName] = await Promise.all([readStored('ip_port'), readStored('user_name')]);
+    this.ip_port = textOf(ipPort);
+    this.user_name = textOf(userName);
+    this.user_pwd = await CredentialStore.get('user_pwd').catch(() => '');
+    this.isRemeberPwd = this.user_pwd ? 1 : 0;
+    // The mode must be in place before the first request of the automatic login.
+    await this._handleWhenReachIP(this.ip_port);
+    await this._handleWhenReachData();
+  }
+
+  async _handleWhenReachIP(ipPort: string): Promise<void> {
+    if (!ipPort) {
+      setSecureMode();
+      return;
+    }
+    AppInfo.host = hostFor(ipPort);
+    void store('ip_port', ipPort);
+    this._handleForceUpdateApp();
+    const scheme = await storedSchemeOf(ipPort);
+    if (scheme) {
+      setTransportMode(scheme);
+    } else {
+      setSecureMode();
+    }
+  }
+
+  async _handleWhenReachData(): Promise<void> {
+    if (this.isRemeberPwd !== 1 || isOfflineStatus(await readStored('networksStatus'))) {
+      this._onLoginView();
+      return;
+    }
+    await this._gotoLogin();
+  }
+
+  _handleForceUpdateApp(): void {
+    this.store.appVersionScopeInfo();
+  }
+
+  async _gotoLogin(): Promise<void> {
+    this.host.setLoading(true);
+    let keyReply: ReplyEnvelope;
+    try {
+      keyReply = await ask(UserAPI.getRSAPublicKey({}));
+    } catch {
+      this.requestFailed();
+      return;
+    }
+    this.host.setLoading(false);
+    const request = buildLoginRequest(this.user_name, this.user_pwd, keyReply.data);
+    if (!request) {
+      this.endWith(keyFailureText(keyReply));
+      return;
+    }
+
+    this.host.setLoading(true);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await ask(UserAPI.login(request));
+    } catch {
+      this.requestFailed();
+      return;
+    }
+    this.host.setLoading(false);
+    if (!isSuccess(reply)) {
+      this.endWith(reply.ret_msg || LoginTexts.loginFailed);
+      return;
+    }
+    const parsed = parseLoginReply(reply.data);
+    if (!parsed) {
+      this.endWith(LoginTexts.loginFailed);
+      return;
+    }
+    // Without a token nothing answers on this screen: say so and leave for the login screen.
+    if (!tokenOf(parsed)) {
+      this.endWith(LoginTexts.noToken);
+      return;
+    }
+    await this._saveUserInfo(parsed);
+  }
+
+  /** The session set-up of the start-up copy, then the function list and the gesture switch side by side. */
+  async _saveUserInfo(reply: LoginReply): Promise<void> {
+    await setUpSession(reply, {accountName: this.user_name, companyAddress: false, storeCompanyId: false});
+    const gesture = this.getRemoteGesState();
+    await this._requestHome();
+    await gesture;
+  }
+
+  async _requestHome(): Promise<void> {
+    if ((await requestFunctionList()) === 'failed') {
+      handleRequestFailure();
+      this._onLoginView();
+      return;
+    }
+    this._onLoginSuccess();
+  }
+
+  async getRemoteGesState(): Promise<void> {
+    const {value, answered} = await requestGestureState();
+    if (answered && value === '1') {
+      startGestureLock('2');
+    }
+    this.enableGes = value;
+  }
+
+  _onLoginSuccess(): void {
+    announceLogin();
+    resetTo(this.navigation, 'MyTab');
+    this._handleForceUpdateApp();
+  }
+
+  _onLoginView(): void {
+    resetTo(this.navigation, this.ip_port.length > 1 ? 'LoginView' : 'ConfigurationView');
+  }
+
+  getDate(days: number): string {
+    return getDate(days);
+  }
+
+  private requestFailed(): void {
+    this._onLoginView();
+    this.host.setLoading(false);
+    handleRequestFailure();
+  }
+
+  private endWith(message: string): void {
+    this.host.setLoading(false);
+    ToastUtil.showShort(message);
+    this._onLoginView();
+  }
+}
+
+export default StartupSequence;
