@@ -1,3 +1,4 @@
+import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {pushMethods} from './handlers/push';
 import {versionMethods} from './handlers/version';
@@ -8,7 +9,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods};
 }
 
 export function unknownMethod(method: string): Reply {

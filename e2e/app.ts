@@ -1,4 +1,4 @@
-import type {Page} from '@playwright/test';
+import {expect, type Page} from '@playwright/test';
 import type {DevServer} from '../devserver/server';
 
 /** Stores device settings as the app writes them (JSON texts) before the app starts. */
@@ -25,4 +25,32 @@ type Device = {
 /** Calls the device simulator inside the page. */
 export function device<R>(page: Page, fn: (d: Device) => R): Promise<R> {
   return page.evaluate(`(${fn.toString()})(window.__device)`) as Promise<R>;
+}
+
+export async function setServer(page: Page, port: number) {
+  await expect(page.getByPlaceholder('请输入您的IP地址')).toBeVisible();
+  await page.getByPlaceholder('请输入您的IP地址').fill('127.0.0.1');
+  await page.getByPlaceholder('请输入您的PORT端口').fill(String(port));
+  await page.getByText('保存', {exact: true}).click();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+}
+
+export async function logIn(page: Page, password: string, remember = true) {
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  if (remember) {
+    await page.getByText('记住密码', {exact: true}).click();
+  }
+  await page.getByText('同意隐私协议', {exact: true}).click();
+  // The browser shows the privacy agreement in the app's own dialog.
+  await page.getByText('确认', {exact: true}).click();
+  await page.getByText('登 入', {exact: true}).click();
+}
+
+/** From a fresh start to the tab frame with the demo account. */
+export async function logInAsDemo(page: Page, appUrl: string, server: DevServer): Promise<void> {
+  await page.goto(appUrl);
+  await setServer(page, server.port);
+  await logIn(page, 'Demo@2026', false);
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
 }

@@ -1,27 +1,6 @@
-import type {Page} from '@playwright/test';
 import type {DevServer} from '../devserver/server';
 import {expect, test} from './fixtures';
-import {device} from './app';
-
-async function setServer(page: Page, port: number) {
-  await expect(page.getByPlaceholder('请输入您的IP地址')).toBeVisible();
-  await page.getByPlaceholder('请输入您的IP地址').fill('127.0.0.1');
-  await page.getByPlaceholder('请输入您的PORT端口').fill(String(port));
-  await page.getByText('保存', {exact: true}).click();
-  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
-}
-
-async function logIn(page: Page, password: string, remember = true) {
-  await page.getByPlaceholder('请输入账号').fill('demo');
-  await page.getByPlaceholder('请输入您的密码').fill(password);
-  if (remember) {
-    await page.getByText('记住密码', {exact: true}).click();
-  }
-  await page.getByText('同意隐私协议', {exact: true}).click();
-  // The browser shows the privacy agreement in the app's own dialog.
-  await page.getByText('确认', {exact: true}).click();
-  await page.getByText('登 入', {exact: true}).click();
-}
+import {device, logIn, setServer} from './app';
 
 const methods = (server: DevServer) => server.log.entries.map(e => `${e.method} ${e.mode}`);
 
@@ -30,7 +9,7 @@ test('a newcomer sets the server, logs in in secure mode and reaches the tab fra
   await page.goto(appUrl);
   await setServer(page, server.port);
   await logIn(page, 'Demo@2026');
-  await expect(page.getByText('MyTab').first()).toBeVisible();
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
   const sent = methods(server).slice(before);
   expect(sent).toEqual(expect.arrayContaining(['getRSAPublicKey.xhtml secure', 'login.xhtml secure', 'getAllSystemFuncList.xhtml secure']));
   const login = server.log.entries.slice(before).find(e => e.method === 'login.xhtml')!;
@@ -43,7 +22,7 @@ test('a newcomer sets the server, logs in in secure mode and reaches the tab fra
 
   const logins = server.log.entries.filter(e => e.method === 'login.xhtml').length;
   await page.reload();
-  await expect(page.getByText('MyTab').first()).toBeVisible();
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
   expect(server.log.entries.filter(e => e.method === 'login.xhtml').length).toBe(logins + 1);
 });
 
@@ -51,7 +30,7 @@ test('a server that answers in plain mode only is reached through the one flip',
   await page.goto(appUrl);
   await setServer(page, plainServer.port);
   await logIn(page, 'Demo@2026', false);
-  await expect(page.getByText('MyTab').first()).toBeVisible();
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
   expect(methods(plainServer)).toEqual(expect.arrayContaining(['getRSAPublicKey.xhtml plain', 'login.xhtml plain']));
   expect(await page.evaluate(port => window.localStorage.getItem(`127.0.0.1:${port}`), plainServer.port)).toBe('"http"');
 });
@@ -68,7 +47,7 @@ test('a network drop after login offers the offline inspection', async ({page, a
   await page.goto(appUrl);
   await setServer(page, server.port);
   await logIn(page, 'Demo@2026', false);
-  await expect(page.getByText('MyTab').first()).toBeVisible();
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
   await device(page, d => d.setNetwork('none'));
   await expect(page.getByText('当前网络处于离线状态是否进行离线巡查?')).toBeVisible();
   await page.getByText('确认', {exact: true}).click();

@@ -9,10 +9,17 @@ export interface FunctionMenuGroup {
   [key: string]: unknown;
 }
 
+/** The quick area of the home page: {system, systemTitle}. */
+export interface PopuMenu {
+  system?: object[];
+  systemTitle?: unknown;
+}
+
 class AppInfoRecord {
   clientPushId = '';
   orvLoginhandle = 0;
-  homeData: FunctionMenuItem[] = [];
+  /** An empty list until the home page loads the quick area, then the whole record. */
+  homeData: FunctionMenuItem[] | PopuMenu = [];
   systemData: FunctionMenuGroup[] = [];
   isUHF = false;
   isNFC = false;

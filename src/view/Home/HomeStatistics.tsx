@@ -1,0 +1,55 @@
+import React, {useState} from 'react';
+import {StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Strings} from '../../core/res/Strings';
+import {TabNameBar} from '../../core/widget/TabNameBar';
+
+export const STATISTICS_TAB_NAMES: readonly string[] = [Strings.police_statistics, Strings.alarm_analysis, Strings.device_state];
+
+export interface StatisticsPageProps {
+  /** 0 alarm counts, 1 alarm analysis, 2 device status. */
+  index: number;
+  /** Grows each time the user turns to this page; the page then refreshes its data. */
+  refreshCount: number;
+}
+
+/**
+ * The chart page at one position of the statistics area. The charts are not built yet, so each
+ * page is empty for now; every page is made together with the area and kept while it lives.
+ */
+export function StatisticsPage(_props: StatisticsPageProps): React.JSX.Element | null {
+  return null;
+}
+
+/** The home page's statistics area: a text tab bar over the three chart pages, the first showing. */
+export function HomeStatisticsArea(): React.JSX.Element {
+  const {height} = useWindowDimensions();
+  const [curPage, setCurPage] = useState(0);
+  const [refreshCounts, setRefreshCounts] = useState<readonly number[]>(() => STATISTICS_TAB_NAMES.map(() => 0));
+
+  const goToPage = (index: number) => {
+    if (index === curPage) {
+      return;
+    }
+    setCurPage(index);
+    setRefreshCounts(counts => counts.map((n, i) => (i === index ? n + 1 : n)));
+  };
+
+  return (
+    <View testID="HomeMainView.statistics" style={[styles.area, {height: (height * 9) / 20}]}>
+      <TabNameBar tabs={STATISTICS_TAB_NAMES} tabNames={STATISTICS_TAB_NAMES} activeTab={curPage} goToPage={goToPage} />
+      {STATISTICS_TAB_NAMES.map((_name, index) => (
+        <View key={index} style={index === curPage ? styles.page : styles.hidden}>
+          <StatisticsPage index={index} refreshCount={refreshCounts[index]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {marginTop: 10, backgroundColor: 'white'},
+  page: {flex: 1},
+  hidden: {display: 'none'},
+});
+
+export default HomeStatisticsArea;
