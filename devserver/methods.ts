@@ -1,5 +1,6 @@
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
+import {monitorMethods} from './handlers/monitor';
 import {pushMethods} from './handlers/push';
 import {versionMethods} from './handlers/version';
 
@@ -9,7 +10,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods};
 }
 
 export function unknownMethod(method: string): Reply {

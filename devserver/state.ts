@@ -18,6 +18,8 @@ export interface DevState {
   demoPassword: string;
   /** Session tokens handed out by login. */
   sessions: Set<string>;
+  /** Methods that answer "no right" (-3), as a test sets them. */
+  noRight: Set<string>;
   loginKeys: {publicKeyText: string; privateKey: forge.pki.rsa.PrivateKey};
 }
 
@@ -25,6 +27,7 @@ export function initialState(): DevState {
   return {
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
+    noRight: new Set(),
     loginKeys: makeLoginKeys(),
     versionScope: {
       iosAPPId: '1000000001',

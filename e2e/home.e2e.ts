@@ -11,3 +11,29 @@ test('after login the home page shows the demo unit and its quick functions; one
   await page.getByText('巡查计划', {exact: true}).click();
   await expect(page.getByText('InspectPlanView').first()).toBeVisible();
 });
+
+test('the monitoring tab lists the monitored systems; a system opens its status grid', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await page.getByText('监控', {exact: true}).click();
+  await expect(page.getByText('实时监控')).toBeVisible();
+  for (const title of ['火灾报警系统', '自动喷水系统', '视频监控', '岗位监控', '充电桩']) {
+    await expect(page.getByText(title, {exact: true})).toBeVisible();
+  }
+  await page.getByText('充电桩', {exact: true}).click();
+  await expect(page.getByText('正在建设中...')).toBeVisible();
+  await page.getByText('火灾报警系统', {exact: true}).click();
+  await expect(page.getByText('MonEquStatus').first()).toBeVisible();
+});
+
+test('a no-right reply leads to the no-right page, and its button back to the home tab', async ({page, appUrl, server}) => {
+  server.state.noRight.add('get_userrealtimefunclist.xhtml');
+  try {
+    await logInAsDemo(page, appUrl, server);
+    await page.getByText('监控', {exact: true}).click();
+    await expect(page.getByText('没有权限!')).toBeVisible();
+    await page.getByText('返回首页', {exact: true}).click();
+    await expect(page.getByText('滨江消防示范单位')).toBeVisible();
+  } finally {
+    server.state.noRight.delete('get_userrealtimefunclist.xhtml');
+  }
+});

@@ -1,6 +1,8 @@
 // Every store class under its own name; the registry holds no instances.
 export {LoginStore} from './LoginStore';
 export {NavigationStore} from './NavigationStore';
+export {MonitorStore} from './MonitorStore';
+export {SubSystemStore} from './SubSystemStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -57,11 +57,11 @@ describe('MyTab', () => {
 
   test('pages are made on their first visit and kept: the home page starts once in the frame', async () => {
     await world.mount();
-    expect(screen.queryAllByText('RealTimeMonitorPage', {includeHiddenElements: true})).toHaveLength(0);
+    expect(screen.queryAllByText('实时监控', {includeHiddenElements: true})).toHaveLength(0);
     await pressTab('VideoMain');
     await pressTab('MineMain');
     await pressTab('HomeMain');
-    expect(screen.getAllByText('RealTimeMonitorPage', {includeHiddenElements: true}).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('实时监控', {includeHiddenElements: true}).length).toBeGreaterThan(0);
     expect(world.paths().filter(p => p === 'getAppPopuMenu.xhtml')).toHaveLength(1);
   });
 

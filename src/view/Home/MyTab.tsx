@@ -9,6 +9,7 @@ import {Colors} from '../../core/res/Colors';
 import {Dimens} from '../../core/res/Dimens';
 import {Text} from '../../core/widget/Text';
 import {HomeMainView} from './HomeMainView';
+import {RealTimeMonitorPage} from '../Monitor/RealTimeMonitorPage';
 
 export const HistoryTabViewAction = 'HistoryTabViewAction';
 export const HISTORY_TAB_PAYLOAD = Object.freeze({moduleName: 'MessageMain'});
@@ -25,7 +26,6 @@ function placeholderPage(name: string): React.ComponentType<TabPageProps> {
   };
 }
 
-const RealTimeMonitorPage = placeholderPage('RealTimeMonitorPage');
 const EventLogTabPage = placeholderPage('EventLogTabPage');
 const MinePage = placeholderPage('MinePage');
 

@@ -1,0 +1,41 @@
+import {fail, type Handler, okJson} from '../reply';
+import {sessionOf} from './login';
+
+const system = (index: number, title: string, enter: string, fireSystemId: number, enable = true) => ({
+  fun_id: 3,
+  index,
+  title,
+  enter,
+  enable,
+  fireSystemId,
+  icon: '',
+  name: title,
+  location: '',
+});
+
+/** The monitored systems of the demo unit, in server order. */
+export const REALTIME_FUNCTIONS = [
+  system(10, '火灾报警系统', 'firealarm', 1),
+  system(2, '自动喷水系统', 'spray', 2),
+  system(18, '消火栓系统', 'fireHydrant', 3),
+  system(1, '电气火灾监控', 'electric', 4),
+  system(28, '独立烟感', 'smoke', 5),
+  system(30, '可燃气体', 'gas', 6),
+  system(14, '水位水压', 'liquid', 7),
+  system(38, '小场所', 'wisdom', 8),
+  system(12, '视频监控', 'videomonitor', 9),
+  system(3, '岗位监控', 'post', 10),
+  system(33, '充电桩', 'charging', 11, false),
+];
+
+export const monitorMethods: Record<string, Handler> = {
+  'get_userrealtimefunclist.xhtml': ({token, state}) => {
+    if (!sessionOf(state, token)) {
+      return fail('登入已过期请重新登入', -2);
+    }
+    if (state.noRight.has('get_userrealtimefunclist.xhtml')) {
+      return fail('您没有此功能的权限', -3);
+    }
+    return okJson(REALTIME_FUNCTIONS);
+  },
+};
