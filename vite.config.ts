@@ -26,5 +26,14 @@ export default defineConfig(({mode}) => ({
     emptyOutDir: true,
     // One bundle for the whole app; React Native and its libraries make it large by nature.
     chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The stack navigator probes for a module react-native-web does not have, and copes without it.
+        if (warning.message.includes('"InteractionManager" is not exported by')) {
+          return;
+        }
+        warn(warning);
+      },
+    },
   },
 }));
