@@ -1,14 +1,10 @@
+import {item} from '../fixtures/demoUnit';
 import {fail, type Handler, okJson} from '../reply';
 import {sessionOf} from './login';
 
+// A monitored system is a function entry with its name and location.
 const system = (index: number, title: string, enter: string, fireSystemId: number, enable = true) => ({
-  fun_id: 3,
-  index,
-  title,
-  enter,
-  enable,
-  fireSystemId,
-  icon: '',
+  ...item(index, title, enter, fireSystemId, enable),
   name: title,
   location: '',
 });
