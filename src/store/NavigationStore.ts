@@ -162,57 +162,26 @@ export class NavigationStore extends StoreBase {
       pageIndex: Req.pageIndex,
       pageCount: Req.pageCount,
     });
-    this.send(
-      this.api.get_mappointinfolist(record),
-      reply => {
-        this.isLoading = false;
-        if (!ReplyRules.isSuccess(reply)) {
-          this.reportCode(reply);
-          return;
-        }
-        if (ReplyRules.isNoRows(reply.data)) {
-          this.report(StoreTexts.noRows, reply.ret_code);
-          return;
-        }
-        const rows = strictRows(reply.data);
-        if (rows === null) {
-          return;
-        }
-        this.datalist.push(...(rows as MapPointInfo[]));
-        this.allPark = this.datalist.map(row => toMarker(row, 'pointName'));
-        if (rows.length > 0) {
-          this.successHandler(rows);
-        }
-      },
-      () => {
-        this.isLoading = false;
-      },
-    );
+    this.loadRows(this.api.get_mappointinfolist(record), data => {
+      const rows = strictRows(data);
+      if (rows === null) {
+        return;
+      }
+      this.datalist.push(...(rows as MapPointInfo[]));
+      this.allPark = this.datalist.map(row => toMarker(row, 'pointName'));
+      if (rows.length > 0) {
+        this.successHandler(rows);
+      }
+    });
   }
 
   get_inspectpointbyscheme(schemeInfoId: unknown): void {
     this.isLoading = true;
     const record = this.request({token: Req.token, schemeInfoId, pageIndex: Req.pageIndex, pageCount: Req.pageCount});
-    this.send(
-      this.api.get_inspectpointbyscheme(record),
-      reply => {
-        this.isLoading = false;
-        if (!ReplyRules.isSuccess(reply)) {
-          this.reportCode(reply);
-          return;
-        }
-        if (ReplyRules.isNoRows(reply.data)) {
-          this.report(StoreTexts.noRows, reply.ret_code);
-          return;
-        }
-        const rows = ReplyRules.parseRows<Row>(reply.data);
-        this.allPark = rows.map(row => toMarker(row, 'inspectionPointName'));
-        this.successHandler(this.allPark);
-      },
-      () => {
-        this.isLoading = false;
-      },
-    );
+    this.loadRows(this.api.get_inspectpointbyscheme(record), data => {
+      this.allPark = ReplyRules.parseRows<Row>(data).map(row => toMarker(row, 'inspectionPointName'));
+      this.successHandler(this.allPark);
+    });
   }
 
   /** Equipment within `radius` metres; longitude comes before latitude. */
@@ -226,8 +195,18 @@ export class NavigationStore extends StoreBase {
     this.isLoading = true;
     // A `type` left out is not sent.
     const record = this.request({token: Req.token, otherToken, radius, lng, lat, companyId: Req.companyId, type});
+    this.loadRows(this.api.getGoodsByRadius(record), data => {
+      const rows = strictRows(data);
+      if (rows !== null) {
+        this.successHandler(rows.map(toRadiusPoint));
+      }
+    });
+  }
+
+  /** The shared reply handling of the point lists: codes and no rows reported, rows handed to `accept`. */
+  private loadRows(stream: APIReply, accept: (data: unknown) => void): void {
     this.send(
-      this.api.getGoodsByRadius(record),
+      stream,
       reply => {
         this.isLoading = false;
         if (!ReplyRules.isSuccess(reply)) {
@@ -238,10 +217,7 @@ export class NavigationStore extends StoreBase {
           this.report(StoreTexts.noRows, reply.ret_code);
           return;
         }
-        const rows = strictRows(reply.data);
-        if (rows !== null) {
-          this.successHandler(rows.map(toRadiusPoint));
-        }
+        accept(reply.data);
       },
       () => {
         this.isLoading = false;
