@@ -36,6 +36,15 @@ describe('development server', () => {
     expect(reply.ret_msg).toContain('no_such.xhtml');
   });
 
+  test('a reply set for the next request of a method is answered once, then the method answers again', async () => {
+    AppInfo.version_height = false;
+    const client = new HttpClient({fetch});
+    server.state.nextReply.set('appVersionScopeInfo.xhtml', {ret_code: 0, ret_msg: 'OK', data: '[null, {}]'});
+    const first = await lastValueFrom(client.requestPost('appVersionScopeInfo.xhtml', {}));
+    const second = await lastValueFrom(client.requestPost('appVersionScopeInfo.xhtml', {}));
+    expect([first.data, JSON.parse(second.data)[0].androidVersionLowest]).toEqual(['[null, {}]', '1.0.0']);
+  });
+
   test('a forged nonce is refused', async () => {
     const r = await fetch(`http://127.0.0.1:${server.port}/AppServer/appVersionScopeInfo.xhtml`, {
       method: 'POST',

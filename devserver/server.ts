@@ -102,7 +102,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       );
       const handler = methods[method];
       const token = (authorization ?? '').replace(/^Bearer /, '');
-      reply = handler ? await handler({data: env.data, token, state}) : unknownMethod(method);
+      const once = state.nextReply.get(method);
+      if (once) {
+        state.nextReply.delete(method);
+        reply = once;
+      } else {
+        reply = handler ? await handler({data: env.data, token, state}) : unknownMethod(method);
+      }
     } catch (e) {
       if (!(e instanceof ProtocolError)) {
         throw e;

@@ -1,6 +1,7 @@
 import type forge from 'node-forge';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {makeLoginKeys} from './handlers/login';
+import type {Reply} from './reply';
 
 // What the development server knows: one demo unit and what tests set through the control address.
 export interface VersionScope {
@@ -20,6 +21,8 @@ export interface DevState {
   sessions: Set<string>;
   /** Methods that answer "no right" (-3), as a test sets them. */
   noRight: Set<string>;
+  /** A reply that the next request of a method gets instead of its own, once (tests set it). */
+  nextReply: Map<string, Reply>;
   loginKeys: {publicKeyText: string; privateKey: forge.pki.rsa.PrivateKey};
 }
 
@@ -28,6 +31,7 @@ export function initialState(): DevState {
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
     noRight: new Set(),
+    nextReply: new Map(),
     loginKeys: makeLoginKeys(),
     versionScope: {
       iosAPPId: '1000000001',

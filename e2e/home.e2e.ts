@@ -37,3 +37,21 @@ test('a no-right reply leads to the no-right page, and its button back to the ho
     server.state.noRight.delete('get_userrealtimefunclist.xhtml');
   }
 });
+
+test('a monitored-systems reply with a null row blanks nothing: the tab draws and the frame still works', async ({page, appUrl, server}) => {
+  const faults: string[] = [];
+  page.on('pageerror', error => faults.push(error.message));
+  server.state.nextReply.set('get_userrealtimefunclist.xhtml', {ret_code: 0, ret_msg: 'OK', data: '[null, {}]'});
+  try {
+    await logInAsDemo(page, appUrl, server);
+    await page.getByText('监控', {exact: true}).click();
+    await expect(page.getByText('实时监控')).toBeVisible();
+    await expect(page.getByTestId('RealTimeMonitorPage.grid').getByRole('button')).toHaveCount(1);
+    await page.getByText('首页', {exact: true}).click();
+    await expect(page.getByText('滨江消防示范单位')).toBeVisible();
+    expect(faults).toEqual([]);
+    expect(server.log.entries.some(e => e.method === 'get_userrealtimefunclist.xhtml' && (e.reply as {data?: unknown}).data === '[null, {}]')).toBe(true);
+  } finally {
+    server.state.nextReply.delete('get_userrealtimefunclist.xhtml');
+  }
+});

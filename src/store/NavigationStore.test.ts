@@ -279,6 +279,13 @@ describe('map points around a position', () => {
     expect(store.allPark[0]).toEqual({latitude: 30.001, longitude: '120.001', name: '点1', address: '地址1', line: true});
   });
 
+  test('null and other rows that are no records are dropped before the handler and the markers see them', () => {
+    const {store, successHandler} = withServer({ret_code: 0, data: JSON.stringify([null, point(1, 1), 5, '点', null])});
+    store.get_mappointinfolist(30, 120, '');
+    expect(successHandler.mock.calls[0][0]).toEqual([point(1, 1)]);
+    expect([store.datalist, store.allPark.map(m => m.name)]).toEqual([[point(1, 1)], ['点1']]);
+  });
+
   test.each<[string, ReplyEnvelope, unknown[][]]>([
     ['an empty answer reports no rows', {ret_code: 0, data: '{}'}, [['没有查到想要的数据', 0]]],
     ['a failure code passes the server message on', {ret_code: -2, ret_msg: '登入已过期'}, [['登入已过期', -2]]],

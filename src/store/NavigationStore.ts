@@ -70,7 +70,7 @@ function toRadiusPoint(row: Row | null | undefined): RadiusPoint {
   };
 }
 
-/** Rows of a strict JSON parse: a text that is no JSON list gives nothing at all. */
+/** Rows of a strict JSON parse: a text that is no JSON list gives nothing at all; only records are rows. */
 function strictRows(data: unknown): Row[] | null {
   let parsed: unknown = data;
   if (typeof data === 'string') {
@@ -80,7 +80,7 @@ function strictRows(data: unknown): Row[] | null {
       return null;
     }
   }
-  return Array.isArray(parsed) ? (parsed as Row[]) : null;
+  return Array.isArray(parsed) ? ReplyRules.rowsOf<Row>(parsed, 'records') : null;
 }
 
 /**
@@ -179,7 +179,7 @@ export class NavigationStore extends StoreBase {
     this.isLoading = true;
     const record = this.request({token: Req.token, schemeInfoId, pageIndex: Req.pageIndex, pageCount: Req.pageCount});
     this.loadRows(this.api.get_inspectpointbyscheme(record), data => {
-      this.allPark = ReplyRules.parseRows<Row>(data).map(row => toMarker(row, 'inspectionPointName'));
+      this.allPark = ReplyRules.parseRows<Row>(data, 'atMost3', 'records').map(row => toMarker(row, 'inspectionPointName'));
       this.successHandler(this.allPark);
     });
   }

@@ -1,4 +1,6 @@
-import type {RetCode} from './ReplyEnvelope';
+import {isRecord} from '../util/isRecord';
+import {codeOf} from './ReplyCode';
+import type {ReplyEnvelope, RetCode} from './ReplyEnvelope';
 
 /**
  * A video service's JSON reply as it arrives: any JSON value. The services' own replies carry no
@@ -33,13 +35,9 @@ export function videoServiceFailure(ret_msg: string): VideoServiceFailure {
 
 type Rec = Record<string, unknown>;
 
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Callers compare `ret_code` by value, as a number or as its decimal text. */
 function isFailureCode(reply: unknown): boolean {
-  return isRecord(reply) && reply.ret_code !== undefined && reply.ret_code !== null && String(reply.ret_code) === '-1';
+  return isRecord(reply) && codeOf(reply as ReplyEnvelope) === '-1';
 }
 
 function ownFailure(reply: unknown): VideoServiceFailure {

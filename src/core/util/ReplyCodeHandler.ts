@@ -1,4 +1,5 @@
 import {NavigationService} from '../app/NavigationService';
+import {codeText} from '../net/ReplyCode';
 import {AlertUtil} from './AlertUtil';
 import {ToastUtil} from './ToastUtil';
 
@@ -17,7 +18,7 @@ export interface ReplyCodeOptions {
  * an expired login back to the login screen, no right to the no-right page.
  */
 export function handleReplyCode(message: unknown, code: unknown, options: ReplyCodeOptions = {}): void {
-  const c = code === undefined || code === null ? '' : String(code);
+  const c = codeText(code);
   if (c === '-2') {
     AlertUtil.alert(LOGIN_EXPIRED_TITLE, LOGIN_EXPIRED_MESSAGE, [
       {

@@ -1,7 +1,7 @@
 import {makeObservable, observable, observableRef, runInAction} from 'mobx';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {ListDataSource} from '../../core/widget/ListDataSource';
-import {ReplyRules, type NoRowsRule} from './ReplyRules';
+import {ReplyRules, type NoRowsRule, type RowKind} from './ReplyRules';
 import {StoreBase, type AnyHandler, type MsgHandler, type ReplyShape} from './StoreBase';
 import {StoreTexts} from './StoreTexts';
 
@@ -27,6 +27,8 @@ export type RowPlacement = 'data' | 'shown' | 'none';
 /** The list shape. */
 export interface ListShape<Row> extends ReplyShape {
   noRows?: NoRowsRule;
+  /** Records unless the list holds texts or numbers (`any`); `null` elements are dropped either way. */
+  rowKind?: RowKind;
   /** *own no-rows text*; null reports nothing. */
   noRowsText?: string | null;
   whenNoRows?: NoRowsPlacement;
@@ -239,7 +241,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       const notice = typeof shape.successNotice === 'function' ? shape.successNotice(reply) : shape.successNotice;
       this.reporter(shape)(notice, code);
     }
-    const rows = ReplyRules.parseRows<Row>(data, shape.noRows);
+    const rows = ReplyRules.parseRows<Row>(data, shape.noRows, shape.rowKind ?? 'records');
     if (keep === 'data') {
       this.data = this.loadmore ? this.data.concat(rows) : rows;
       this.dataSource = this.ds.cloneWithRows(this.data);

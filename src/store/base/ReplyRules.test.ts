@@ -40,3 +40,10 @@ test.each<[unknown, unknown]>([
 ])('rows of %p', (data, rows) => {
   expect(ReplyRules.parseRows(data)).toEqual(rows);
 });
+
+test.each<[string, unknown[]]>([
+  ['records', [{n: 1}]],
+  ['any', [0, '', false, {n: 1}, [2]]],
+])('rows of kind %s: holes are never rows', (kind, rows) => {
+  expect(ReplyRules.parseRows('[null, 0, "", false, {"n": 1}, [2], null]', 'atMost3', kind as 'records' | 'any')).toEqual(rows);
+});

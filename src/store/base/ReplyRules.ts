@@ -1,4 +1,6 @@
+import {codeOf, isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {isRecord} from '../../core/util/isRecord';
 import {JSONUtil} from '../../core/util/JSONUtil';
 
 /**
@@ -20,22 +22,24 @@ export type SuccessRule = 'loose' | 'strict' | 'noCodeTest' | 'unlessMinus1';
  */
 export type NoRowsRule = 'atMost3' | 'below3' | 'empty' | 'absent' | 'rowsFrom3';
 
-function isMinusOne(code: unknown): boolean {
-  return code === -1 || code === '-1';
-}
+/**
+ * Which elements of a reply's list are rows. A `null` or missing element is never one.
+ * - `records`: JSON objects only (the rows of almost every list);
+ * - `any`: every other value as well, for a list of texts or numbers.
+ */
+export type RowKind = 'records' | 'any';
 
 export const ReplyRules = {
   isSuccess(reply: ReplyEnvelope | null | undefined, rule: SuccessRule = 'loose'): boolean {
-    const code = reply?.ret_code;
     switch (rule) {
       case 'strict':
-        return code === 0;
+        return reply?.ret_code === 0;
       case 'noCodeTest':
         return true;
       case 'unlessMinus1':
-        return !isMinusOne(code);
+        return codeOf(reply) !== '-1';
       default:
-        return code === 0 || code === '0';
+        return isSuccess(reply);
     }
   },
 
@@ -74,13 +78,21 @@ export const ReplyRules = {
     return (typeof data === 'string' ? JSONUtil.Parse<T>(data) : data) as T;
   },
 
-  /** The rows of a reply: a list, or none when `data` is no JSON list (a lone record or "null" included). */
-  parseRows<Row>(data: unknown, rule: NoRowsRule = 'atMost3'): Row[] {
+  /** The elements of a list that are rows of that kind, in order. */
+  rowsOf<Row>(list: readonly unknown[], kind: RowKind = 'any'): Row[] {
+    return list.filter(row => (kind === 'records' ? isRecord(row) : row !== null && row !== undefined)) as Row[];
+  },
+
+  /**
+   * The rows of a reply: the rows of its list, or none when `data` is no JSON list (a lone record or
+   * "null" included). A server that sends `null` in a list must not leave a hole for a screen to read.
+   */
+  parseRows<Row>(data: unknown, rule: NoRowsRule = 'atMost3', kind: RowKind = 'any'): Row[] {
     if (rule === 'rowsFrom3' && ReplyRules.dataLength(data) < 3) {
       return [];
     }
     const parsed = ReplyRules.parseData(data);
-    return Array.isArray(parsed) ? (parsed as Row[]) : [];
+    return Array.isArray(parsed) ? ReplyRules.rowsOf<Row>(parsed, kind) : [];
   },
 };
 

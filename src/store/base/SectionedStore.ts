@@ -63,9 +63,9 @@ export abstract class SectionedStore<Row = ServerRow> extends StoreBase {
     }
   }
 
-  /** Section rows: `Parse` of `data`, none when it is missing, empty or no list. */
+  /** Section rows: the records of `Parse` of `data`, none when it is missing, empty or no list. */
   protected sectionRows(data: unknown): Row[] {
-    return ReplyRules.isAbsent(data) ? [] : ReplyRules.parseRows<Row>(data);
+    return ReplyRules.isAbsent(data) ? [] : ReplyRules.parseRows<Row>(data, 'atMost3', 'records');
   }
 
   /** Sectioned loading: delivers once, when every section has; a failure of any is not reported. */

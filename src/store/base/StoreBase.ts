@@ -362,7 +362,8 @@ export abstract class StoreBase<M extends AnyHandler = MsgHandler> {
           shape.onNoRows?.(reply);
           return;
         }
-        const rows = ReplyRules.parseRows<Record<string, unknown>>(data, shape.noRows);
+        // An option is made of two fields of a row: only records are rows here.
+        const rows = ReplyRules.parseRows<Record<string, unknown>>(data, shape.noRows, 'records');
         const fields = this as unknown as Record<string, PickerOption[]>;
         if (shape.emptyFirst || !Array.isArray(fields[shape.into])) {
           fields[shape.into] = [];

@@ -62,10 +62,11 @@ const twenty = rowsText(1, 20);
 
 test.each<[string, () => unknown, unknown]>([
   ['the common shape (for comparison)', () => first({}, {ret_code: 0, data: '[1]'}), {rows: 0, log: [['msg', NO_ROWS, 0]]}],
-  ['no-rows below 3', () => first({noRows: 'below3'}, {ret_code: 0, data: '[1]'}), {rows: 1, log: []}],
+  // The only 3-character list with a row holds no record, so these two read rows of any kind.
+  ['no-rows below 3', () => first({noRows: 'below3', rowKind: 'any'}, {ret_code: 0, data: '[1]'}), {rows: 1, log: []}],
   ['no-rows when empty', () => first({noRows: 'empty'}, {ret_code: 0, data: '[]'}), {rows: 0, log: []}],
   ['no-rows when absent', () => [first({noRows: 'absent'}, {ret_code: 0, data: '{}'}), first({noRows: 'absent'}, {ret_code: 0})], [{rows: 0, log: []}, {rows: 0, log: [['msg', NO_ROWS, 0]]}]],
-  ['rows from 3', () => [first({noRows: 'rowsFrom3'}, {ret_code: 0, data: '{}'}), first({noRows: 'rowsFrom3'}, {ret_code: 0, data: '[1]'})], [{rows: 0, log: []}, {rows: 1, log: []}]],
+  ['rows from 3', () => [first({noRows: 'rowsFrom3'}, {ret_code: 0, data: '{}'}), first({noRows: 'rowsFrom3', rowKind: 'any'}, {ret_code: 0, data: '[1]'})], [{rows: 0, log: []}, {rows: 1, log: []}]],
   ['own no-rows text', () => first({noRowsText: '无更多数据'}, {ret_code: 0, data: '[]'}), {rows: 0, log: [['msg', '无更多数据', 0]]}],
   ['no-rows keeps data', () => emptied({whenNoRows: 'keepData'}), {held: 5, shown: 0, sameSnapshot: false, log: [['msg', NO_ROWS, 0]]}],
   ['no-rows shows held rows', () => emptied({whenNoRows: 'showHeld'}), {held: 5, shown: 5, sameSnapshot: false, log: [['msg', NO_ROWS, 0]]}],

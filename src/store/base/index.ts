@@ -47,7 +47,9 @@
  * are read when the record is built, `Req.pageIndex` is the store's `pageIndex` and `Req.pageCount`
  * the page size. Each store annotates its own actions with `makeObservable`. The screen calls
  * `dispose()` when it closes. A list reply to a superseded query (an older search or filter, or one
- * from before a page-1 restart) is dropped, and `loadMore` asks for one page at a time.
+ * from before a page-1 restart) is dropped, and `loadMore` asks for one page at a time. The rows of a
+ * reply are the records of its list: `null` and other elements that are no record are dropped, so no
+ * screen reads a member of one; a list of texts or numbers passes `rowKind: 'any'` (only `null` dropped).
  *
  * Departure labels:
  * | label | how it is written |
@@ -84,7 +86,7 @@ export {Req} from './Req';
 export type {BuiltRequest, PagingContext, RequestTemplate} from './Req';
 export {PickerOption} from './PickerOption';
 export {ReplyRules} from './ReplyRules';
-export type {NoRowsRule, SuccessRule} from './ReplyRules';
+export type {NoRowsRule, RowKind, SuccessRule} from './ReplyRules';
 export {StoreTexts} from './StoreTexts';
 export {failureText} from './failureText';
 export type {LocationFix, LocationSource} from './LocationSource';

@@ -9,6 +9,7 @@ import {Constants} from '../../core/Constants';
 import {GaodeLocation, type LocationSubscription} from '../../core/map/GaodeLocation';
 import type {Degrees} from '../../core/map/MapRecords';
 import {SystemManageAPI} from '../../core/net/APICatalog';
+import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {NativeEventBridge} from '../../core/native/NativeEventBridge';
 import {Strings} from '../../core/res/Strings';
@@ -16,6 +17,7 @@ import {AppInfo, UserContext, type FunctionMenuItem} from '../../core/session';
 import type {Id} from '../../core/session/UserContext';
 import {AlertUtil} from '../../core/util/AlertUtil';
 import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
+import {isRecord} from '../../core/util/isRecord';
 import {JSONUtil} from '../../core/util/JSONUtil';
 import {NavigationUtil} from '../../core/util/NavigationUtil';
 import {PermissionUtil} from '../../core/util/PermissionUtil';
@@ -92,7 +94,7 @@ export function allFunctionsEntry(): FunctionMenuItem {
 
 /** The popuMenu record of an accepted reply; null when the reply changes nothing. */
 export function popuMenuOf(reply: ReplyEnvelope): PopuMenu | null {
-  if (String(reply.ret_code) !== '0' || typeof reply.data !== 'string' || reply.data.length < 3) {
+  if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data.length < 3) {
     return null;
   }
   const record = JSONUtil.Parse<unknown>(reply.data);
@@ -100,10 +102,6 @@ export function popuMenuOf(reply: ReplyEnvelope): PopuMenu | null {
     return null;
   }
   return record as PopuMenu;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isAdministrator(): boolean {
@@ -248,8 +246,11 @@ export class HomeMainController {
     };
   }
 
-  /** A press on a grid cell: the first check that applies decides. */
+  /** A press on a grid cell: the first check that applies decides; a cell of no record opens nothing. */
   _pressEntry(entry: FunctionMenuItem): void {
+    if (!isRecord(entry)) {
+      return;
+    }
     if (isAdministrator()) {
       ToastUtil.showShort(HomeTexts.adminAccount);
       return;

@@ -4,6 +4,7 @@ import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {menuIcon} from '../../core/Constants';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
+import {isRecord} from '../../core/util/isRecord';
 import type {FunctionMenuItem} from '../../core/session';
 import {isNotched} from '../../core/widget/BarFrame';
 import {COMMON_BAR_COLOR} from '../../core/widget/CommonBar';
@@ -94,8 +95,10 @@ function BigButton({picture, label, onPress}: {picture: ImageSourcePropType; lab
 }
 
 function GridCell({entry, width, onPress}: {entry: FunctionMenuItem; width: number; onPress: () => void}): React.JSX.Element {
-  const icon = menuIcon(entry.index);
-  const title = typeof entry.title === 'string' || typeof entry.title === 'number' ? String(entry.title) : '';
+  // The server's entries are read only as records: anything else draws an empty cell.
+  const fields: FunctionMenuItem = isRecord(entry) ? entry : {};
+  const icon = menuIcon(fields.index);
+  const title = typeof fields.title === 'string' || typeof fields.title === 'number' ? String(fields.title) : '';
   return (
     <Pressable accessibilityRole="button" style={[styles.cell, {width}]} onPress={onPress}>
       {icon ? <Image source={icon} style={styles.cellIcon} resizeMode="contain" /> : <View style={styles.cellIcon} />}

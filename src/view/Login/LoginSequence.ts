@@ -1,6 +1,7 @@
 // The login screen's press: the offline entry, the form checks, and the online road from the
 // transport mode to the reset to the tab frame.
 import {UserAPI} from '../../core/net/APICatalog';
+import {codeOf, isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {CredentialStore} from '../../core/native/CredentialStore';
 import {NativeEventBridge} from '../../core/native/NativeEventBridge';
@@ -15,14 +16,12 @@ import {
   announceLogin,
   ask,
   buildLoginRequest,
-  codeOf,
   delay,
   flipTransportMode,
   getDate,
   hostFor,
   isOfflineStatus,
   isServerAddress,
-  isSuccess,
   keyFailureText,
   LoginTexts,
   parseLoginReply,

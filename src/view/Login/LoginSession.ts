@@ -4,6 +4,7 @@
 import {firstValueFrom, type Observable} from 'rxjs';
 import {isIOSBranch, systemtype} from '../../core/app/PlatformBranch';
 import {SystemManageAPI, UserAPI} from '../../core/net/APICatalog';
+import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {CredentialStore} from '../../core/native/CredentialStore';
 import {DeviceInfo} from '../../core/native/DeviceInfo';
@@ -41,15 +42,6 @@ export function isOfflineStatus(status: unknown): boolean {
 /** One reply of a request stream as a promise; a failure or time-out rejects. */
 export function ask(stream: Observable<ReplyEnvelope>): Promise<ReplyEnvelope> {
   return firstValueFrom(stream);
-}
-
-export function codeOf(reply: ReplyEnvelope | null | undefined): string {
-  const code = reply?.ret_code;
-  return code === undefined || code === null ? '' : String(code);
-}
-
-export function isSuccess(reply: ReplyEnvelope | null | undefined): boolean {
-  return codeOf(reply) === '0';
 }
 
 export function delay(ms: number): Promise<void> {

@@ -1,5 +1,6 @@
 // The start-up screen's road: stored server and mode, then the automatic login or a reset.
 import {UserAPI} from '../../core/net/APICatalog';
+import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {CredentialStore} from '../../core/native/CredentialStore';
 import {AppInfo} from '../../core/session';
@@ -13,7 +14,6 @@ import {
   getDate,
   hostFor,
   isOfflineStatus,
-  isSuccess,
   keyFailureText,
   LoginTexts,
   parseLoginReply,

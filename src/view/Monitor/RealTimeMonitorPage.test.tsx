@@ -3,7 +3,7 @@ import {UserContext} from '../../core/session';
 import {ImageAssets, type ImageAssetName} from '../../core/res/ImageAssets';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {freshWorld, ok, popuMenu, entry as homeEntry, settle, type HomeWorld, type Script} from '../Home/HomeTestKit';
-import {monitorIcon} from './RealTimeMonitorPage';
+import {_onItemClick, monitorIcon} from './RealTimeMonitorPage';
 
 jest.mock('../../core/map/GaodeLocation', () => jest.requireActual('../../core/map/GaodeLocation.web.ts'));
 
@@ -76,6 +76,16 @@ describe('the grid', () => {
     expect(cellTitles()).toEqual(SYSTEMS.map(s => s.title));
   });
 
+  test.each<[string, string, string[]]>([
+    ['a null row beside an empty record', '[null, {}]', ['']],
+    ['rows that are no records beside a system', JSON.stringify([null, 7, 'x', [1], SYSTEMS[0]]), [SYSTEMS[0].title]],
+  ])('%s: the records draw, the rest is dropped, and the tabs still work', async (_case, data, titles) => {
+    await openTab(ok(data));
+    expect(cellTitles()).toEqual(titles);
+    await pressTab('HomeMain');
+    expect(screen.getByText('首页功能')).toBeTruthy();
+  });
+
   test.each<[string, ReplyEnvelope | 'fail', {toasts: string[]; alerts: string[]; route: string}]>([
     ['an empty list shows an empty grid without a message', {ret_code: 0, data: '[]'}, {toasts: [], alerts: [], route: 'MyTab'}],
     ['a refusal shows its message', {ret_code: -1, ret_msg: '查询失败'}, {toasts: ['查询失败'], alerts: [], route: 'MyTab'}],
@@ -105,6 +115,14 @@ describe('pressing a cell', () => {
     expect(world.currentParams()).toEqual(params);
     // Not built yet: the placeholder stands under the route's name.
     expect(screen.getAllByText(route).length).toBeGreaterThan(0);
+  });
+
+  test('a press on a cell that holds no record opens nothing and says nothing', () => {
+    const navigate = jest.fn();
+    for (const entry of [null, undefined, 7, '火警', [SYSTEMS[0]]]) {
+      expect(() => _onItemClick(entry as never, {navigate} as never)).not.toThrow();
+    }
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('a disabled entry says "正在建设中..." and opens nothing, whatever its key', async () => {

@@ -3,11 +3,13 @@ import {FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type 
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {ConverRoute} from '../../core/app/ConverRoute';
+import {isSuccessCode} from '../../core/net/ReplyCode';
 import {menuIcon} from '../../core/Constants';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import type {FunctionMenuItem} from '../../core/session';
 import {NavigationUtil} from '../../core/util/NavigationUtil';
+import {isRecord} from '../../core/util/isRecord';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
@@ -42,8 +44,11 @@ export interface RealTimeMonitorPageProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-/** A press on a grid cell. */
+/** A press on a grid cell; a cell of no record opens nothing. */
 export function _onItemClick(entry: FunctionMenuItem, navigation: NavigationProp<ParamListBase>): void {
+  if (!isRecord(entry)) {
+    return;
+  }
   if (entry.enable === false) {
     ToastUtil.showShort(UNDER_CONSTRUCTION_TEXT);
     return;
@@ -66,7 +71,7 @@ export const RealTimeMonitorPage = observer(function RealTimeMonitorPage({naviga
     // An empty grid needs no message; a refusal (no right, expired login, a server message) is mapped,
     // so it is not mistaken for a unit without monitored systems.
     store.msgHandler = (message, code) => {
-      if (String(code) !== '0') {
+      if (!isSuccessCode(code)) {
         handleReplyCode(message, code);
       }
     };
@@ -97,8 +102,10 @@ export const RealTimeMonitorPage = observer(function RealTimeMonitorPage({naviga
 });
 
 function MonitorCell({entry, width, onPress}: {entry: FunctionMenuItem; width: number; onPress: () => void}): React.JSX.Element {
-  const icon = monitorIcon(entry.index);
-  const title = typeof entry.title === 'string' || typeof entry.title === 'number' ? String(entry.title) : '';
+  // The server's rows are read only as records: anything else draws an empty cell.
+  const fields: FunctionMenuItem = isRecord(entry) ? entry : {};
+  const icon = monitorIcon(fields.index);
+  const title = typeof fields.title === 'string' || typeof fields.title === 'number' ? String(fields.title) : '';
   return (
     <Pressable accessibilityRole="button" style={[styles.cell, {width}]} onPress={onPress}>
       {icon ? <Image testID="RealTimeMonitorPage.icon" source={icon} style={styles.icon} resizeMode="contain" /> : <View style={styles.icon} />}

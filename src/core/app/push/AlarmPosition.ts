@@ -1,6 +1,6 @@
+import {isSuccess} from '../../net/ReplyCode';
 import type {ReplyEnvelope} from '../../net/ReplyEnvelope';
 import {JSONUtil} from '../../util/JSONUtil';
-import {isSuccess} from './DailyTip';
 
 export const NO_POSITION_TEXT = '该地点没有提供经纬度，不支持导航';
 

@@ -1,3 +1,4 @@
+import {isSuccess} from '../../net/ReplyCode';
 import type {ReplyEnvelope} from '../../net/ReplyEnvelope';
 import {AsyncStorageUtil} from '../../util/AsyncStorageUtil';
 import {DateUtil} from '../../util/DateUtil';
@@ -44,12 +45,6 @@ export type DailyTipReading =
   | {kind: 'failed'; message: string}
   | {kind: 'none'}
   | {kind: 'tip'; tip: DailyTipRecord};
-
-// Reply codes are compared by value: the number 0 or its text.
-export function isSuccess(reply: ReplyEnvelope | null | undefined): boolean {
-  const code = reply?.ret_code;
-  return code === 0 || code === '0';
-}
 
 /**
  * Reads a reply of "getDailyTip.xhtml". A data text shorter than 3 characters means no tip;

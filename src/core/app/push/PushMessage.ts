@@ -1,4 +1,5 @@
 import {Constants, type AppMessageTypeKey} from '../../Constants';
+import {isRecord} from '../../util/isRecord';
 import {JSONUtil} from '../../util/JSONUtil';
 
 /** One pushed message as the native side delivers it. */
@@ -15,10 +16,6 @@ export interface PushMessage {
 
 /** What the root does with a message. */
 export type PushAction = 'news' | 'upgrade' | 'alarm';
-
-function isRecord(value: unknown): value is PushMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The message of a `push_message` event: the record itself on iOS, JSON text elsewhere.
