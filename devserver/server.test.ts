@@ -45,6 +45,49 @@ describe('development server', () => {
     expect([first.data, JSON.parse(second.data)[0].androidVersionLowest]).toEqual(['[null, {}]', '1.0.0']);
   });
 
+  describe('home statistics of the demo unit', () => {
+    const ask = async (method: string, startDate: string, endDate: string) => {
+      const reply = await lastValueFrom(new HttpClient({fetch}).requestPost(method, {token: AppInfo.token, startDate, endDate, companyId: 301}));
+      return {code: reply.ret_code, value: reply.ret_code === 0 ? JSON.parse(reply.data) : undefined};
+    };
+    beforeAll(() => {
+      server.state.sessions.add('statistics-token');
+    });
+    beforeEach(() => {
+      AppInfo.version_height = false;
+      AppInfo.token = 'statistics-token';
+    });
+    afterAll(() => {
+      AppInfo.token = '';
+    });
+
+    test.each<[string, string, string[]]>([
+      ['a week, per day', '2026-3-1 10:0:0', ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08']],
+      ['half a year, per month', '2025-9-8 10:0:0', ['2025-09', '2025-10', '2025-11', '2025-12', '2026-01', '2026-02', '2026-03']],
+    ])('alarm counts over %s: three series matched position by position', async (_span, startDate, slots) => {
+      const {value} = await ask('get_alarmreport.xhtml', startDate, '2026-3-8 10:0:0');
+      const perDay = slots[0].length === 10;
+      expect(value.alarmList.map((r: {day: string; month: string}) => (perDay ? r.day : r.month))).toEqual(slots);
+      expect([value.misAlarmList.length, value.reportAlarmList.length]).toEqual([slots.length, slots.length]);
+      const counts = [value.alarmList, value.misAlarmList, value.reportAlarmList].flat().map((r: {count: unknown}) => Number(r.count));
+      expect(counts.every(n => Number.isInteger(n) && n >= 0)).toBe(true);
+    });
+
+    test.each<[string, string[]]>([
+      ['get_historyalarmlog.xhtml', ['火警', '误报', '测试', '告警', '其它']],
+      ['get_devicestatuscount.xhtml', ['正常', '故障', '离线', '报警', '屏蔽', '其他']],
+    ])('%s: counts by type', async (method, types) => {
+      const {value} = await ask(method, '2025-3-8 10:0:0', '2026-3-8 10:0:0');
+      expect(value.map((r: {type: string}) => r.type)).toEqual(types);
+      expect(value.every((r: {count: unknown}) => Number.isInteger(Number(r.count)))).toBe(true);
+    });
+
+    test.each(['get_alarmreport.xhtml', 'get_historyalarmlog.xhtml', 'get_devicestatuscount.xhtml'])('%s without a session: login expired', async method => {
+      AppInfo.token = 'unknown';
+      expect((await ask(method, '2025-3-8 10:0:0', '2026-3-8 10:0:0')).code).toBe(-2);
+    });
+  });
+
   test('a forged nonce is refused', async () => {
     const r = await fetch(`http://127.0.0.1:${server.port}/AppServer/appVersionScopeInfo.xhtml`, {
       method: 'POST',

@@ -42,8 +42,11 @@ describe('APP_MESSAGE_TYPES', () => {
     expect(Object.keys(android).sort()).toEqual(table.map(r => r[0]).sort());
   });
 
-  test('on Android a type 7 message carrying the text "7" is not the overdue type', () => {
-    expect('7' === android.Type_7_overdue).toBe(false);
+  test('on Android and in the browser only type 7 is a number, so by value and kind the text "7" is not the overdue type', () => {
+    const numbered = (table: Record<string, unknown>) => Object.keys(table).filter(key => typeof table[key] === 'number');
+    expect([numbered(android), numbered(web)]).toEqual([['Type_7_overdue'], ['Type_7_overdue']]);
+    expect(numbered(ios)).toHaveLength(12);
+    expect(android.Type_7_overdue).not.toBe('7');
   });
 
   test('the running platform (iOS under jest) picks its own table', () => {

@@ -29,9 +29,11 @@ test('the app core imports neither stores nor screens', () => {
   expect(offenders).toEqual([]);
 });
 
-test("screens take Text and TextInput from the app's widgets, so no text scales with the system font", () => {
+test("the app takes Text and TextInput from its own widgets, so no text scales with the system font", () => {
+  // Only the two widgets themselves wrap React Native's own.
+  const widgets = ['core/widget/Text.tsx', 'core/widget/TextInput.tsx'];
   const offenders = sources
-    .filter(f => f.startsWith('view/'))
-    .filter(f => /import\s*\{[^}]*\b(Text|TextInput)\b[^}]*\}\s*from\s*'react-native'/.test(readFileSync(join(ROOT, f), 'utf8')));
+    .filter(f => !widgets.includes(f))
+    .filter(f => /import\s*\{[^}]*\b(Text|TextInput)\b[^}]*\}\s*from\s*['"]react-native['"]/.test(readFileSync(join(ROOT, f), 'utf8')));
   expect(offenders).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {Text} from '../widget/Text';
 
 export const NOT_OPEN_TEXT = '此功能尚未开放';
 

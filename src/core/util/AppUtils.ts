@@ -9,3 +9,4 @@ export {LinkUtil} from './LinkUtil';
 export {DateUtil} from './DateUtil';
 export {MobileCheckHelper} from './MobileCheckHelper';
 export {ValidateUtil} from './ValidateUtil';
+export {ConverRoute} from '../app/ConverRoute';

@@ -1,11 +1,12 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {NavigationService} from '../app/NavigationService';
 import {AlertHost} from '../widget/AlertHost';
 import {ToastHost} from '../widget/ToastHost';
 import {handleReplyCode} from './ReplyCodeHandler';
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await render(
     <>
       <ToastHost />
@@ -13,7 +14,15 @@ beforeEach(async () => {
     </>,
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // Every toast has gone before the next test looks.
+  await act(() => jest.runAllTimersAsync());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The texts of the toasts on screen. */
+const toasts = () => screen.queryAllByRole('alert').map(toast => within(toast).queryAllByText(/^/).map(t => t.props.children).join(''));
 
 describe('handleReplyCode', () => {
   test.each([
@@ -24,9 +33,9 @@ describe('handleReplyCode', () => {
     [undefined, '服务器无法处理请求', true],
     ['0', 'OK', false],
     ['-1', '', false],
-  ])('code %j shows %j as a toast: %s', async (code, msg, shown) => {
+  ])('code %j with the message %j: a toast %p', async (code, msg, shown) => {
     await act(async () => handleReplyCode(msg, code));
-    expect(screen.queryByText(msg || '—') !== null).toBe(shown);
+    expect(toasts()).toEqual(shown ? [msg] : []);
   });
 
   test.each([['-2'], [-2]])('%j asks to log in again and resets to the login screen', async code => {

@@ -1,5 +1,6 @@
 import React, {useSyncExternalStore} from 'react';
-import {Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertStatic} from 'react-native';
+import {Modal, Pressable, StyleSheet, View, type AlertButton, type AlertStatic} from 'react-native';
+import {Text} from './Text';
 
 export type AlertOptions = NonNullable<Parameters<AlertStatic['alert']>[3]>;
 

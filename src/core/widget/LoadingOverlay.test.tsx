@@ -1,6 +1,7 @@
 import React from 'react';
 import {Dimensions, StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {LoadingOverlay} from './LoadingOverlay';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('LoadingOverlay.box').props.style);
@@ -29,5 +30,18 @@ describe('LoadingOverlay', () => {
 
     await fireEvent(screen.getByTestId('LoadingOverlay.box'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 80, height: 76}}});
     expect(boxStyle()).toMatchObject({left: (window.width - 80) / 2, top: (window.height - 76) / 2});
+  });
+
+  test('the back key is consumed only while the overlay shows', async () => {
+    const underneath = jest.fn(() => false);
+    const below = DeviceSimulator.onBack(underneath);
+    await render(<LoadingOverlay visible />);
+    expect(DeviceSimulator.pressBack()).toBe('consumed');
+    expect(underneath).not.toHaveBeenCalled();
+
+    await screen.rerender(<LoadingOverlay visible={false} />);
+    DeviceSimulator.pressBack();
+    expect(underneath).toHaveBeenCalledTimes(1);
+    below.remove();
   });
 });

@@ -1,5 +1,6 @@
 import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
-import {Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Animated, Keyboard, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Text} from './Text';
 
 export type ToastHandle = number;
 

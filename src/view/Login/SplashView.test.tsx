@@ -212,11 +212,11 @@ describe('the automatic login', () => {
     ['key request failed', {'getRSAPublicKey.xhtml': 'fail'}, '请求超时', ['getRSAPublicKey.xhtml']],
     ['no usable key: no login goes out', {'getRSAPublicKey.xhtml': ok('')}, LoginTexts.keyUnusable, ['getRSAPublicKey.xhtml']],
     ['a refused key reply', {'getRSAPublicKey.xhtml': refused(1, '密钥服务暂停')}, '密钥服务暂停', ['getRSAPublicKey.xhtml']],
+    ['a refused key reply that carries a key', {'getRSAPublicKey.xhtml': {...refused(-1, '密钥已停用'), data: PUBLIC_KEY}}, '密钥已停用', ['getRSAPublicKey.xhtml']],
+    ['a refused key reply with a key and no message', {'getRSAPublicKey.xhtml': {...refused('3'), data: PUBLIC_KEY}}, LoginTexts.keyUnusable, ['getRSAPublicKey.xhtml']],
     ['login refused', {'login.xhtml': refused(1, '密码已修改')}, '密码已修改', ['getRSAPublicKey.xhtml', 'login.xhtml']],
     ['login refused without a message', {'login.xhtml': refused(202)}, LoginTexts.loginFailed, ['getRSAPublicKey.xhtml', 'login.xhtml']],
     ['login failed', {'login.xhtml': 'fail'}, '请求超时', ['getRSAPublicKey.xhtml', 'login.xhtml']],
-    ['a login reply that does not parse', {'login.xhtml': ok('<html>')}, LoginTexts.loginFailed, ['getRSAPublicKey.xhtml', 'login.xhtml']],
-    ['a login reply without a token', {'login.xhtml': ok(JSON.stringify(loginReplyFixture({token: ''})))}, LoginTexts.noToken, ['getRSAPublicKey.xhtml', 'login.xhtml']],
     ['function list failed', {'getAllSystemFuncList.xhtml': 'fail'}, '请求超时', ['getRSAPublicKey.xhtml', 'login.xhtml', 'get_userEnableGes.xhtml', 'getAllSystemFuncList.xhtml']],
   ])('%s: its toast, then the login screen', async (_name, extra, toast, paths) => {
     scriptAutoLogin(extra);
@@ -225,5 +225,19 @@ describe('the automatic login', () => {
     expect(world.toasts).toEqual([toast]);
     expect(server.paths().filter(p => p !== 'appVersionScopeInfo.xhtml')).toEqual(paths);
     expect(postNames()).not.toContain('requestDevideIdAgain');
+  });
+
+  test.each<[string, Answer, string, string]>([
+    ['without a token', ok(JSON.stringify(loginReplyFixture({token: ''}))), LoginTexts.noToken, '"0"'],
+    ['that does not parse', ok('<html>'), LoginTexts.loginFailed, '"1"'],
+  ])('a code-0 login reply %s: its toast, enablePush and the gesture switch still stored, no session, the login screen', async (_name, login, toast, enablePush) => {
+    scriptAutoLogin({'login.xhtml': login, 'get_userEnableGes.xhtml': ok(0)});
+    const {resets} = await start(remembered);
+    expect(resets).toEqual(['LoginView']);
+    expect(world.toasts).toEqual([toast]);
+    expect(server.paths().filter(p => p !== 'appVersionScopeInfo.xhtml')).toEqual(['getRSAPublicKey.xhtml', 'login.xhtml', 'get_userEnableGes.xhtml']);
+    expect(await storedEntries()).toMatchObject({enablePush, enableGes: '"0"'});
+    expect(AppInfo.token).toBe('');
+    expect(credentials.has('user_token')).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import {
   announceLogin,
   ask,
   buildLoginRequest,
+  enablePushOf,
   getDate,
   hostFor,
   isOfflineStatus,
@@ -100,7 +101,8 @@ export class StartupSequence {
       return;
     }
     this.host.setLoading(false);
-    const request = buildLoginRequest(this.user_name, this.user_pwd, keyReply.data);
+    // A refused key reply ends with its message, as on the login screen, even when it carries a key.
+    const request = isSuccess(keyReply) ? buildLoginRequest(this.user_name, this.user_pwd, keyReply.data) : null;
     if (!request) {
       this.endWith(keyFailureText(keyReply));
       return;
@@ -120,16 +122,21 @@ export class StartupSequence {
       return;
     }
     const parsed = parseLoginReply(reply.data);
-    if (!parsed) {
-      this.endWith(LoginTexts.loginFailed);
-      return;
-    }
-    // Without a token nothing answers on this screen: say so and leave for the login screen.
-    if (!tokenOf(parsed)) {
-      this.endWith(LoginTexts.noToken);
+    if (!parsed || !tokenOf(parsed)) {
+      await this.noSession(parsed);
       return;
     }
     await this._saveUserInfo(parsed);
+  }
+
+  /**
+   * A code-0 login reply that sets no session up (its record unreadable, or without a token) still
+   * stores `enablePush` and asks the gesture switch. Nothing answers on this screen afterwards, so
+   * after its message the road leaves for the login screen.
+   */
+  private async noSession(parsed: LoginReply | null): Promise<void> {
+    this.endWith(parsed ? LoginTexts.noToken : LoginTexts.loginFailed);
+    await Promise.all([store('enablePush', parsed ? enablePushOf(parsed) : '1'), this.getRemoteGesState()]);
   }
 
   /** The session set-up of the start-up copy, then the function list and the gesture switch side by side. */
