@@ -82,7 +82,17 @@ describe('development server', () => {
       expect(value.every((r: {count: unknown}) => Number.isInteger(Number(r.count)))).toBe(true);
     });
 
-    test.each(['get_alarmreport.xhtml', 'get_historyalarmlog.xhtml', 'get_devicestatuscount.xhtml'])('%s without a session: login expired', async method => {
+    test.each<[number, number[]]>([
+      [1, [0, 202, 133, 134, 140]],
+      [99, []],
+    ])('device-type status counts of fire system %d', async (fireSystemId, typeIds) => {
+      const reply = await lastValueFrom(new HttpClient({fetch}).requestPost('getDeviceTypeStatusStatictis.xhtml', {token: AppInfo.token, fireSystemId, companyId: 301}));
+      const rows = JSON.parse(reply.data);
+      expect(rows.map((r: {deviceTypeId: number}) => r.deviceTypeId)).toEqual(typeIds);
+      expect(rows.every((r: {normalNum: unknown; abnormalNum: unknown}) => Number.isInteger(r.normalNum) && Number.isInteger(r.abnormalNum))).toBe(true);
+    });
+
+    test.each(['get_alarmreport.xhtml', 'get_historyalarmlog.xhtml', 'get_devicestatuscount.xhtml', 'getDeviceTypeStatusStatictis.xhtml'])('%s without a session: login expired', async method => {
       AppInfo.token = 'unknown';
       expect((await ask(method, '2025-3-8 10:0:0', '2026-3-8 10:0:0')).code).toBe(-2);
     });

@@ -24,7 +24,30 @@ export const REALTIME_FUNCTIONS = [
   system(33, '充电桩', 'charging', 11, false),
 ];
 
+const tile = (deviceTypeId: number, deviceTypeName: string, normalNum: number, abnormalNum: number, hostTypId = 1, hostTypName = '火灾报警主机') => ({
+  deviceTypeId,
+  deviceTypeName,
+  normalNum,
+  abnormalNum,
+  hostTypId,
+  hostTypName,
+});
+
+/** Normal and abnormal device counts per device type, for the monitored systems that have devices. */
+export const DEVICE_TYPE_STATUS: Record<number, readonly ReturnType<typeof tile>[]> = {
+  1: [tile(0, '火警', 0, 2), tile(202, '故障', 0, 3), tile(133, '感烟探测器', 118, 4), tile(134, '感温探测器', 46, 1), tile(140, '手动报警按钮', 32, 0)],
+  2: [tile(0, '火警', 0, 0), tile(206, '水流指示器', 12, 1, 2, '喷淋主机'), tile(207, '信号阀', 12, 0, 2, '喷淋主机')],
+  3: [tile(0, '火警', 0, 0), tile(204, '消火栓按钮', 24, 2, 3, '消火栓主机')],
+};
+
 export const monitorMethods: Record<string, Handler> = {
+  'getDeviceTypeStatusStatictis.xhtml': ({token, state, data}) => {
+    if (!sessionOf(state, token)) {
+      return fail('登入已过期请重新登入', -2);
+    }
+    // An unknown system has no devices: an empty list, which the app reads as no rows.
+    return okJson(DEVICE_TYPE_STATUS[Number(data.fireSystemId)] ?? []);
+  },
   'get_userrealtimefunclist.xhtml': ({token, state}) => {
     if (!sessionOf(state, token)) {
       return fail('登入已过期请重新登入', -2);
