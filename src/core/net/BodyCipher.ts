@@ -12,9 +12,16 @@ type Block = (input: number[], output: number[]) => void;
 type DesEcb = {mode: {cipher: {encrypt: Block}}};
 
 const HEX: string[] = [];
+const HEX_CODES: number[] = [];
 for (let i = 0; i < 256; i++) {
   HEX.push((i < 16 ? '0' : '') + i.toString(16));
 }
+for (let i = 0; i < 16; i++) {
+  HEX_CODES.push('0123456789abcdef'.charCodeAt(i));
+}
+// Where the engine has one, the hex text is written as bytes and decoded once: far less garbage than
+// joining pieces. Engines without it (older hermes) join pieces.
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
 let keyOfBlock: string | null = null;
 let block: Block = () => {};
@@ -30,35 +37,53 @@ function blockFor(key: string): Block {
   return block;
 }
 
-function hexOf(l: number, r: number): string {
-  return (
-    HEX[(l >>> 24) & 255] + HEX[(l >>> 16) & 255] + HEX[(l >>> 8) & 255] + HEX[l & 255] +
-    HEX[(r >>> 24) & 255] + HEX[(r >>> 16) & 255] + HEX[(r >>> 8) & 255] + HEX[r & 255]
-  );
-}
-
-/** DES-ECB over binary-string bytes with PKCS#7 padding (1 to 8 bytes), as lower-case hex. */
-function desEcbHexOfBytes(bytes: string, encrypt: Block): string {
+/**
+ * DES-ECB over binary-string bytes with PKCS#7 padding (1 to 8 bytes, each the pad length): hands
+ * every cipher block, as two 32-bit words, to `put`.
+ */
+function encipherBlocks(bytes: string, encrypt: Block, put: (l: number, r: number) => void): void {
   const n = bytes.length;
   const whole = n - (n & 7);
   const input = [0, 0];
   const output = [0, 0];
-  let hex = '';
   let p = 0;
   for (; p < whole; p += 8) {
     input[0] = (bytes.charCodeAt(p) << 24) | (bytes.charCodeAt(p + 1) << 16) | (bytes.charCodeAt(p + 2) << 8) | bytes.charCodeAt(p + 3);
     input[1] = (bytes.charCodeAt(p + 4) << 24) | (bytes.charCodeAt(p + 5) << 16) | (bytes.charCodeAt(p + 6) << 8) | bytes.charCodeAt(p + 7);
     encrypt(input, output);
-    hex += hexOf(output[0], output[1]);
+    put(output[0], output[1]);
   }
-  // The last block: the remaining bytes, then the pad length repeated up to 8 bytes.
   const pad = 8 - (n - whole);
-  const words = [0, 0];
   for (let k = 0; k < 8; k++) {
-    words[k >> 2] = (words[k >> 2] << 8) | (p + k < n ? bytes.charCodeAt(p + k) : pad);
+    input[k >> 2] = (input[k >> 2] << 8) | (p + k < n ? bytes.charCodeAt(p + k) : pad);
   }
-  encrypt(words, output);
-  return hex + hexOf(output[0], output[1]);
+  encrypt(input, output);
+  put(output[0], output[1]);
+}
+
+/** The cipher of binary-string bytes as lower-case hex, 16 characters a block. */
+function desEcbHexOfBytes(bytes: string, encrypt: Block): string {
+  if (decoder) {
+    const codes = new Uint8Array(((bytes.length >> 3) + 1) * 16);
+    let j = 0;
+    const putWord = (w: number) => {
+      for (let shift = 28; shift >= 0; shift -= 4) {
+        codes[j++] = HEX_CODES[(w >>> shift) & 15];
+      }
+    };
+    encipherBlocks(bytes, encrypt, (l, r) => {
+      putWord(l);
+      putWord(r);
+    });
+    return decoder.decode(codes);
+  }
+  let hex = '';
+  encipherBlocks(bytes, encrypt, (l, r) => {
+    hex +=
+      HEX[(l >>> 24) & 255] + HEX[(l >>> 16) & 255] + HEX[(l >>> 8) & 255] + HEX[l & 255] +
+      HEX[(r >>> 24) & 255] + HEX[(r >>> 16) & 255] + HEX[(r >>> 8) & 255] + HEX[r & 255];
+  });
+  return hex;
 }
 
 function md5HexOfBytes(bytes: string): string {

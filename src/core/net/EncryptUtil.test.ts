@@ -64,6 +64,21 @@ function randomKey(next: () => number): string {
   return key;
 }
 
+/** The cipher module as an engine without TextDecoder loads it. */
+function withoutTextDecoder(): typeof import('./BodyCipher') {
+  const saved = globalThis.TextDecoder;
+  let m: typeof import('./BodyCipher') | undefined;
+  try {
+    (globalThis as {TextDecoder?: unknown}).TextDecoder = undefined;
+    jest.isolateModules(() => {
+      m = require('./BodyCipher');
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+  return m!;
+}
+
 const KEY = 'QTRM7352';
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -120,13 +135,20 @@ describe('EncryptUtil against OpenSSL over random keys and texts', () => {
     }
   });
 
-  test('cipher, digest and secure body equal the oracle in every case', () => {
-    const expected = oracle(cases);
-    const ours = cases.map(({text, key}) => ({
-      des: EncryptUtil.encrypt(text, key),
-      md5: EncryptUtil.MD5Encrypt(text),
-      body: EncryptUtil.secureBody(text, key),
-    }));
+  let expected: Oracle[];
+  beforeAll(() => {
+    expected = oracle(cases);
+  });
+
+  test.each([
+    ['where the engine has a TextDecoder', () => ({des: EncryptUtil.encrypt, md5: EncryptUtil.MD5Encrypt, body: EncryptUtil.secureBody})],
+    ['where it has none (older hermes)', () => {
+      const m = withoutTextDecoder();
+      return {des: m.desEcbHex, md5: m.md5Hex, body: m.secureBody};
+    }],
+  ])('cipher, digest and secure body equal the oracle in every case, %s', (_name, make) => {
+    const {des, md5, body} = make();
+    const ours = cases.map(({text, key}) => ({des: des(text, key), md5: md5(text), body: body(text, key)}));
     const wrong = cases.filter((_c, i) => JSON.stringify(ours[i]) !== JSON.stringify(expected[i]));
     expect(wrong).toEqual([]);
   });
