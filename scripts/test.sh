@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: type-check, unit and component tests, the Android bundle check
-# and (once they exist) the browser tests. Installs the exact dependencies first.
+# Every test of the project: type-check, unit and component tests, the Android bundle check and its
+# compilation to bytecode, and (once they exist) the browser tests. Installs the exact dependencies first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,16 @@ npx jest --ci
 echo "== Android bundle"
 npm run --silent bundle:android >/tmp/pyrelle-bundle.log 2>&1 || { tail -40 /tmp/pyrelle-bundle.log; exit 1; }
 echo "Android bundle built"
+
+echo "== Android bytecode"
+case "$(uname -s)" in
+  Darwin) HERMESC_DIR=osx-bin ;;
+  *) HERMESC_DIR=linux64-bin ;;
+esac
+# Compiled as a phone's release build compiles it (React Native's Gradle plugin: -w -emit-binary -O).
+node_modules/hermes-compiler/hermesc/$HERMESC_DIR/hermesc -w -emit-binary -max-diagnostic-width=80 -O \
+  -out /tmp/pyrelle-android.hbc /tmp/pyrelle-android.bundle >/tmp/pyrelle-hermesc.log 2>&1 || { tail -40 /tmp/pyrelle-hermesc.log; exit 1; }
+echo "Android bundle compiled to bytecode ($(wc -c </tmp/pyrelle-android.hbc) bytes)"
 
 echo "== browser tests"
 npx vite build --logLevel warn

@@ -1,5 +1,6 @@
 import {createHash} from 'crypto';
 import {firstValueFrom, lastValueFrom, TimeoutError} from 'rxjs';
+import {DeviceInfo} from '../native/DeviceInfo';
 import {AppInfo} from '../session/AppInfo';
 import {HttpClient} from './HttpClient';
 import type {FetchLike} from './ReplyEnvelope';
@@ -132,6 +133,15 @@ describe('HttpClient request forms', () => {
     expect(sent[0].url.startsWith('https://')).toBe(true);
     expect(Object.keys(sent[0].init.headers)).toEqual(['timeStamp', 'randomStr', 'nonce', 'appVersion']);
     expect(record.v).toBe('*1*');
+  });
+
+  test('appVersion is the installed version the device information reports, read when the client is made', async () => {
+    const {fetch, sent} = fakeFetch(answer(200, '{"ret_code":0}'));
+    jest.spyOn(DeviceInfo, 'getVersion').mockReturnValue('7.8.9');
+    const client = new HttpClient({fetch});
+    jest.restoreAllMocks();
+    await lastValueFrom(client.requestPost('a.xhtml', {}));
+    expect(sent[0].init.headers.appVersion).toBe('7.8.9');
   });
 
   test('two calls in the same millisecond get different stamps', () => {

@@ -102,7 +102,7 @@ export class StartupSequence {
     }
     this.host.setLoading(false);
     // A refused key reply ends with its message, as on the login screen, even when it carries a key.
-    const request = isSuccess(keyReply) ? buildLoginRequest(this.user_name, this.user_pwd, keyReply.data) : null;
+    const request = isSuccess(keyReply) ? await buildLoginRequest(this.user_name, this.user_pwd, keyReply.data) : null;
     if (!request) {
       this.endWith(keyFailureText(keyReply));
       return;
