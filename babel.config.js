@@ -3,4 +3,8 @@ const {inlineSettingsPlugin} = require('./scripts/buildSettings');
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [inlineSettingsPlugin],
+  env: {
+    // Metro and Vite split the code at import(); jest runs it as a deferred require.
+    test: {plugins: ['@babel/plugin-transform-dynamic-import']},
+  },
 };

@@ -21,6 +21,8 @@ import {NavigationService, type TopLevelNavigator} from './NavigationService';
 import {isIOSBranch} from './PlatformBranch';
 import {PushOverlays} from './push/PushOverlays';
 import {PushPopupController} from './push/PushPopupController';
+import {INITIAL_ROUTE} from './routes';
+import {screenFor} from './ScreenRegistry';
 // The root alone may use a store: its popups navigate to an alarm from the user's position.
 import {createNavigationStore, type RootNavigationStore} from './RootServices';
 
@@ -76,6 +78,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
 
   constructor(props: Record<string, unknown>) {
     super(props);
+    // The first screen's code loads while the root is built and drawn.
+    void screenFor(INITIAL_ROUTE)?.preload();
     this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: ''};
     copyNativeFields(props);
     AppUpgradeInfo.appUpgradeType = 0;

@@ -1,6 +1,8 @@
-import {HomeBackView} from './HomeBackView';
-import {HomeMainView} from './HomeMainView';
-import {MyTab} from './MyTab';
+import type {ScreenLoader} from '../../core/app/ScreenRegistry';
 
 /** The routes of the home area, for the route table. */
-export const homeScreens = {MyTab, HomeMainView, HomeBackView};
+export const homeScreens = {
+  MyTab: () => import('./MyTab'),
+  HomeMainView: () => import('./HomeMainView'),
+  HomeBackView: () => import('./HomeBackView'),
+} satisfies Record<string, ScreenLoader>;
