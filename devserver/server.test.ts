@@ -64,7 +64,7 @@ describe('development server', () => {
     AppInfo.version_height = true;
     const client = new HttpClient({fetch});
     const key = await lastValueFrom(client.requestPost('getRSAPublicKey.xhtml', {}));
-    const passWord = RSAUtil.encrypt(password, key.data)!;
+    const passWord = (await RSAUtil.encrypt(password, key.data))!;
     const reply = await lastValueFrom(
       client.requestPost('login.xhtml', {userName: 'demo', passWord, deviceId: '', systemtype: 0, publicKeyStr: key.data, version: '1.0.0'}),
     );

@@ -1,8 +1,8 @@
 import {defer, Observable, queueScheduler, subscribeOn, timeout} from 'rxjs';
 import {AppInfo} from '../session/AppInfo';
-import {Settings} from '../config/Settings';
+import {DeviceInfo} from '../native/DeviceInfo';
 import {EncryptUtil} from './EncryptUtil';
-import {makeRequestStamp, RequestStamp} from './RequestStamp';
+import {makeRequestStamp, makeStampSeed, sealStamp, StampSeed} from './RequestStamp';
 import {FetchLike, platformFetch, ReplyEnvelope, REQUEST_FAILED, RequestRecord, statusMessage} from './ReplyEnvelope';
 
 export const REQUEST_TIMEOUT_MS = 50000;
@@ -50,9 +50,11 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions = {}) {
     this.fetchFn = options.fetch ?? platformFetch();
-    this.appVersion = options.appVersion ?? Settings.appVersion;
+    // Read once, as the version check reads it: the installed app's version.
+    this.appVersion = options.appVersion ?? DeviceInfo.getVersion();
   }
 
+  /** A fresh stamp; its nonce needs the digest, loaded by the first request (EncryptUtil.load()). */
   getRequestHeaderParam(): {dataTime: number; randomStr: string; nonce: string} {
     const s = makeRequestStamp();
     return {dataTime: s.timeStamp, randomStr: s.randomStr, nonce: s.nonce};
@@ -70,38 +72,36 @@ export class HttpClient {
   }
 
   requestPost(path: string, data: RequestRecord): Observable<ReplyEnvelope> {
-    const stamp = this.stamp();
+    const seed = makeStampSeed();
     const secure = AppInfo.version_height;
     if (secure) {
       this.check(data);
     }
-    return this.post(path, data, stamp, secure, true);
+    return this.post(path, data, seed, secure, true);
   }
 
   noAuthenticationRequest(path: string, data: RequestRecord): Observable<ReplyEnvelope> {
-    const stamp = this.stamp();
+    const seed = makeStampSeed();
     this.check(data);
-    return this.post(path, data, stamp, true, false);
-  }
-
-  private stamp(): RequestStamp {
-    const p = this.getRequestHeaderParam();
-    return {timeStamp: p.dataTime, randomStr: p.randomStr, nonce: p.nonce};
+    return this.post(path, data, seed, true, false);
   }
 
   private post(
     path: string,
     data: RequestRecord,
-    stamp: RequestStamp,
+    seed: StampSeed,
     secure: boolean,
     authorization: boolean,
   ): Observable<ReplyEnvelope> {
-    return requestStream(() => {
+    // The time and random text are taken at the call; the nonce and the body once the cipher is
+    // loaded. A cipher that cannot be loaded fails the request as a lost connection does.
+    const send = (): Promise<ReplyEnvelope> => {
+      const stamp = sealStamp(seed);
       data.timeStamp = stamp.timeStamp;
       data.randomStr = stamp.randomStr;
       data.nonce = stamp.nonce;
       const envelope = JSON.stringify({method: path, data});
-      const body = secure ? EncryptUtil.encrypt(envelope + '::' + EncryptUtil.MD5Encrypt(envelope)) : envelope;
+      const body = secure ? EncryptUtil.secureBody(envelope) : envelope;
       const url = (secure ? 'https://' : 'http://') + AppInfo.host + encodeURI(path);
       const headers: Record<string, string> = {};
       if (authorization) {
@@ -116,7 +116,14 @@ export class HttpClient {
         init.credentials = 'include';
       }
       return readReply(() => this.fetchFn(url, init), () => REQUEST_FAILED, true);
-    });
+    };
+    return requestStream(() =>
+      EncryptUtil.isLoaded()
+        ? send()
+        : EncryptUtil.load().then(send, () => {
+            throw REQUEST_FAILED;
+          }),
+    );
   }
 }
 

@@ -3,7 +3,8 @@ import {AppInfo} from '../session/AppInfo';
 import {readReply, requestStream} from './HttpClient';
 import {buildMultipartBody, MultipartBodyBuilder, MultipartPart} from './MultipartBody';
 import {FetchLike, platformFetch, ReplyEnvelope} from './ReplyEnvelope';
-import {makeRequestStamp} from './RequestStamp';
+import {EncryptUtil} from './EncryptUtil';
+import {makeStampSeed, sealStamp} from './RequestStamp';
 
 export const UPLOAD_FIELD = 'files';
 export const UPLOAD_PART_TYPE = 'multipart/form-data';
@@ -87,10 +88,14 @@ export class ImageHttpClient {
   }
 
   uploadImage(path: string, files: readonly string[]): Observable<ReplyEnvelope> {
-    const stamp = makeRequestStamp();
+    const seed = makeStampSeed();
     return requestStream(() => {
       const send = async () => {
-        const {body, contentType} = await this.multipartBody(makeUploadParts(files, this.getDate()));
+        const parts = makeUploadParts(files, this.getDate());
+        // The nonce needs the digest, loaded at first use.
+        await EncryptUtil.load();
+        const stamp = sealStamp(seed);
+        const {body, contentType} = await this.multipartBody(parts);
         const headers: Record<string, string> = {};
         if (contentType !== undefined) {
           headers['Content-Type'] = contentType;

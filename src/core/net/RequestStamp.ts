@@ -23,7 +23,18 @@ export function randomStr(): string {
   return text.startsWith('0.') ? text.slice(2) : text;
 }
 
+/** The time and random text of a stamp, taken when a request is made. */
+export type StampSeed = Omit<RequestStamp, 'nonce'>;
+
+export function makeStampSeed(now: number = Date.now()): StampSeed {
+  return {timeStamp: now, randomStr: randomStr()};
+}
+
+/** The whole stamp; its nonce needs the digest, so EncryptUtil.load() must have finished. */
+export function sealStamp(seed: StampSeed): RequestStamp {
+  return {timeStamp: seed.timeStamp, randomStr: seed.randomStr, nonce: EncryptUtil.MD5Encrypt(String(seed.timeStamp) + seed.randomStr)};
+}
+
 export function makeRequestStamp(now: number = Date.now()): RequestStamp {
-  const r = randomStr();
-  return {timeStamp: now, randomStr: r, nonce: EncryptUtil.MD5Encrypt(String(now) + r)};
+  return sealStamp(makeStampSeed(now));
 }

@@ -26,17 +26,19 @@ describe('RSAUtil.encrypt', () => {
     ['a PEM key', spkiPem],
     ['the bare Base64 of an SPKI key', spkiB64],
     ['bare Base64 of a PKCS#1 key, wrapped over lines', pkcs1B64.replace(/(.{64})/g, '$1\n')],
-  ])('reads %s; the cipher text deciphers to the password', (_name, key) => {
-    const cipher = RSAUtil.encrypt('Pa55:密码', key)!;
+  ])('reads %s; the cipher text deciphers to the password', async (_name, key) => {
+    const cipher = (await RSAUtil.encrypt('Pa55:密码', key))!;
     expect(cipher).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(decipher(cipher)).toBe('Pa55:密码');
   });
 
-  test('padding is random: the same password enciphers differently each time', () => {
-    expect(RSAUtil.encrypt('x', spkiB64)).not.toBe(RSAUtil.encrypt('x', spkiB64));
+  test('padding is random: the same password enciphers differently each time', async () => {
+    const [a, b] = await Promise.all([RSAUtil.encrypt('x', spkiB64), RSAUtil.encrypt('x', spkiB64)]);
+    expect(a).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(a).not.toBe(b);
   });
 
-  test.each([[''], ['not a key'], ['[]'], [undefined], [null], [42]])('an unusable key %j gives null', key => {
-    expect(RSAUtil.encrypt('x', key)).toBeNull();
+  test.each([[''], ['not a key'], ['[]'], [undefined], [null], [42]])('an unusable key %j gives null', async key => {
+    await expect(RSAUtil.encrypt('x', key)).resolves.toBeNull();
   });
 });

@@ -184,7 +184,7 @@ describe('offline entry', () => {
   beforeEach(async () => {
     await AsyncStorageUtil.save('networksStatus', 'unknown');
     await AsyncStorageUtil.save('offlinePlan_uesrId', 1001);
-    credentials.set('offlinePwdHash', OfflinePassword.hash('secret', 10));
+    credentials.set('offlinePwdHash', await OfflinePassword.hash('secret', 10));
   });
 
   test.each<[string, Screen, string, 'open' | 'alert' | 'toast']>([
@@ -294,7 +294,7 @@ describe('a successful login', () => {
     expect(screen.enableGes).toEqual(['1']);
 
     expect(credentials.get('user_pwd')).toBe(storedPassword);
-    expect(OfflinePassword.matches('secret', credentials.get('offlinePwdHash'))).toBe(true);
+    await expect(OfflinePassword.matches('secret', credentials.get('offlinePwdHash'))).resolves.toBe(true);
     expect(credentials.get('user_token')).toBe('tok-1');
     const stored = await storedEntries();
     expect(stored).toMatchObject({user_name: '"demo"', setIp: `"${IP}"`, setPort: '"8100"', ip_port: `"${IP}:8100"`, enableGes: '"1"', companyId: '301'});

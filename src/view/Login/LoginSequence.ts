@@ -175,7 +175,7 @@ export class LoginSequence {
       return;
     }
     void saveSchemeOf(this.setIp + ':' + this.setPort);
-    const request = isSuccess(keyReply) ? buildLoginRequest(userName, password, keyReply.data) : null;
+    const request = isSuccess(keyReply) ? await buildLoginRequest(userName, password, keyReply.data) : null;
     if (!request) {
       this.endWith(keyFailureText(keyReply));
       return;
@@ -206,7 +206,7 @@ export class LoginSequence {
       return;
     }
     await CredentialStore.set('user_pwd', this.host.state().isRemeberPwd === 1 ? password : '').catch(() => {});
-    await CredentialStore.set('offlinePwdHash', OfflinePassword.hash(password)).catch(() => {});
+    await CredentialStore.set('offlinePwdHash', await OfflinePassword.hash(password)).catch(() => {});
     await this._saveUserInfo(parsed);
   }
 
@@ -303,7 +303,7 @@ export class LoginSequence {
   private async offlineEntry(): Promise<void> {
     const {name, ip} = this.host.state();
     const [userId, hash] = await Promise.all([readStored('offlinePlan_uesrId'), CredentialStore.get('offlinePwdHash').catch(() => '')]);
-    const same = this.userName === name && this.ipport === ip && OfflinePassword.matches(this.password, hash);
+    const same = this.userName === name && this.ipport === ip && (await OfflinePassword.matches(this.password, hash));
     if (!same) {
       AlertUtil.alert('', LoginTexts.noOfflineLogin, [{text: LoginTexts.confirm}]);
     } else if (textOf(userId)) {

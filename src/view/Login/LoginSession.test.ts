@@ -83,19 +83,19 @@ describe('the login request record', () => {
   test.each([
     ['iOS', true, 1],
     ['Android and the browser', false, 0],
-  ])('%s: exact keys in order, and the cipher text deciphers to the password', (_name, ios, systemtype) => {
+  ])('%s: exact keys in order, and the cipher text deciphers to the password', async (_name, ios, systemtype) => {
     mockIOS = ios;
     AppInfo.clientPushId = 'push-7';
     AppInfo.versionNum = '.5';
-    const request = buildLoginRequest('demo', 'Pa55:密码', PUBLIC_KEY)!;
+    const request = (await buildLoginRequest('demo', 'Pa55:密码', PUBLIC_KEY))!;
     expect(Object.keys(request)).toEqual(['userName', 'passWord', 'deviceId', 'systemtype', 'publicKeyStr', 'version']);
     expect(request).toMatchObject({userName: 'demo', deviceId: 'push-7', systemtype, publicKeyStr: PUBLIC_KEY, version: '2.3.1.5'});
     expect(request.passWord).not.toContain('Pa55');
     expect(decipher(request.passWord)).toBe('Pa55:密码');
   });
 
-  test.each([[''], ['not a key'], [undefined], [42]])('no usable key (%j): no record at all', key => {
-    expect(buildLoginRequest('demo', 'secret', key)).toBeNull();
+  test.each([[''], ['not a key'], [undefined], [42]])('no usable key (%j): no record at all', async key => {
+    await expect(buildLoginRequest('demo', 'secret', key)).resolves.toBeNull();
   });
 });
 

@@ -149,8 +149,8 @@ export function loginVersion(): string {
 }
 
 /** The login record, or null when the key text cannot encipher the password (nothing may go out then). */
-export function buildLoginRequest(userName: string, password: string, publicKeyStr: unknown): LoginRequest | null {
-  const passWord = RSAUtil.encrypt(password, publicKeyStr);
+export async function buildLoginRequest(userName: string, password: string, publicKeyStr: unknown): Promise<LoginRequest | null> {
+  const passWord = await RSAUtil.encrypt(password, publicKeyStr);
   if (!passWord || typeof publicKeyStr !== 'string') {
     return null;
   }

@@ -142,7 +142,7 @@ describe('a press', () => {
   });
 
   test('offline with the last account: offline inspection opens, no request', async () => {
-    credentials.set('offlinePwdHash', OfflinePassword.hash('secret', 10));
+    credentials.set('offlinePwdHash', await OfflinePassword.hash('secret', 10));
     const {navigation} = await mount({...SERVER, user_name: 'demo', networksStatus: 'none', offlinePlan_uesrId: 1001}, 'secret');
     await press('登 入');
     expect(navigation.navigate).toHaveBeenCalledWith('InspectOfflineView', {});

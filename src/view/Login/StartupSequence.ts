@@ -103,7 +103,7 @@ export class StartupSequence {
       return;
     }
     this.host.setLoading(false);
-    const request = buildLoginRequest(this.user_name, this.user_pwd, keyReply.data);
+    const request = await buildLoginRequest(this.user_name, this.user_pwd, keyReply.data);
     if (!request) {
       this.endWith(keyFailureText(keyReply));
       return;
