@@ -41,18 +41,16 @@ test('importing the app loads no screen; a screen loads when it first opens', as
   });
   expect(loaded).toEqual([]);
 
-  const cases: Array<[RouteName, string]> = [
-    ['SplashView', 'Login/SplashView.tsx'],
-    ['ConfigurationView', 'Login/ConfigurationView.tsx'],
-    ['MyTab', 'Home/MyTab.tsx'],
+  // One area's screens load together; the monitoring tab page only when it is visited.
+  const cases: Array<[RouteName, string[]]> = [
+    ['SplashView', ['Login/SplashView.tsx', 'Login/ConfigurationView.tsx', 'Login/LoginView.tsx']],
+    ['MyTab', ['Home/MyTab.tsx', 'Home/HomeMainView.tsx', 'Home/HomeBackView.tsx']],
   ];
-  for (const [route, file] of cases) {
+  for (const [route, files] of cases) {
     const screen = registry.screenFor(route);
     expect(screen).toBeDefined();
     await screen!.preload();
-    expect(loaded).toContain(file);
+    expect(loaded).toEqual(expect.arrayContaining(files));
   }
-  // The tab frame loads its pages only when they are visited.
-  expect(loaded).not.toContain('Home/HomeMainView.tsx');
   expect(loaded).not.toContain('Monitor/RealTimeMonitorPage.tsx');
 });

@@ -1,16 +1,10 @@
-import {registerScreens} from '../core/app/ScreenRegistry';
-import {homeScreens} from './Home/screens';
+import {areaScreens} from '../core/app/ScreenRegistry';
 import {beginStartupReads} from './Login/StartupReads';
 
-// Every built screen under its route, as a loader: a screen's code loads when it first opens.
-// Routes without one show the placeholder.
-registerScreens({
-  SplashView: () => {
-    // The start-up screen's storage reads run while its code loads.
-    beginStartupReads();
-    return import('./Login/SplashView');
-  },
-  LoginView: () => import('./Login/LoginView'),
-  ConfigurationView: () => import('./Login/ConfigurationView'),
+// Every built screen under its route, loaded when it first opens, one area's screens together
+// (one chunk per area in the browser build). Routes without one show the placeholder.
+areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashView', 'LoginView', 'ConfigurationView'], {
+  // The start-up screen's storage reads run while its code loads.
+  SplashView: beginStartupReads,
 });
-registerScreens(homeScreens);
+areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', 'HomeMainView', 'HomeBackView']);

@@ -1,8 +1,8 @@
 import React from 'react';
-import {StatusBar, StyleSheet, View} from 'react-native';
+import {Dimensions, StatusBar, StyleSheet, View} from 'react-native';
 import {NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase} from '@react-navigation/native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AppInfo} from '../session/AppInfo';
 import {Constants} from '../Constants';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
@@ -63,6 +63,14 @@ export function currentRouteList(): readonly {name: string}[] {
 }
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Without metrics the provider draws nothing until it has measured the page, a second pass at
+// start; the browser has no metrics before that, so it starts as the navigator's own provider
+// does there, without insets, until the measure answers.
+function startMetrics(): Metrics {
+  const {width, height} = Dimensions.get('window');
+  return initialWindowMetrics ?? {frame: {x: 0, y: 0, width, height}, insets: {top: 0, left: 0, right: 0, bottom: 0}};
+}
 
 export class AppRoot extends React.Component<Record<string, unknown>, State> {
   /** The navigator of the stack resets of the root. */
@@ -239,7 +247,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   override render(): React.JSX.Element {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <View style={styles.fill}>
             <StatusBar barStyle="light-content" backgroundColor="#4496f3" />
             <NavigationContainer ref={navigationRef} onReady={this.onNavigatorReady} onStateChange={this.onStateChange}>

@@ -9,6 +9,8 @@ export type ScreenLoader = () => Promise<{default: ComponentType<any>}>;
 export interface LazyScreen<P = any> extends React.FunctionComponent<P> {
   /** Starts the load ahead of the first draw. */
   preload(): Promise<void>;
+  /** Takes the screen when it came in with another one's load. */
+  provide(screen: ComponentType<any>): void;
 }
 
 interface Loaded {
@@ -58,6 +60,12 @@ export function lazyScreen<P = any>(load: ScreenLoader): LazyScreen<P> {
     () => undefined,
     () => undefined,
   );
+  lazy.provide = screen => {
+    if (!loaded) {
+      loaded = screen;
+      pending = Promise.resolve(screen);
+    }
+  };
   return lazy;
 }
 
@@ -73,6 +81,32 @@ export function registerScreens(map: Partial<Record<RouteName, ScreenLoader>>): 
       screens.set(route as RouteName, screen);
     }
   }
+}
+
+/**
+ * The screens of one area, from one loader: the first of them opened loads them all. `onLoad`
+ * names work that starts with the load of a route's screen.
+ */
+export function areaScreens<R extends RouteName>(
+  load: () => Promise<Record<R, ComponentType<any>>>,
+  routes: readonly R[],
+  onLoad: Partial<Record<R, () => void>> = {},
+): void {
+  registerScreens(
+    Object.fromEntries(
+      routes.map(route => [
+        route,
+        () => {
+          onLoad[route]?.();
+          return load().then(screens => {
+            // The area's other screens are in now too: they draw at once when opened.
+            routes.forEach(other => other !== route && screens[other] && screenFor(other)?.provide(screens[other]));
+            return {default: screens[route]};
+          });
+        },
+      ]),
+    ) as Partial<Record<RouteName, ScreenLoader>>,
+  );
 }
 
 /** The screen of a route; an alias opens the screen of its route. Undefined while not built. */

@@ -12,6 +12,7 @@ import {Strings} from '../../core/res/Strings';
 import {ScreenFrame} from '../../core/app/ScreenFrame';
 import type {WayBack} from '../../core/widget/ScreenErrorBoundary';
 import {Text} from '../../core/widget/Text';
+import {HomeMainView} from './HomeMainView';
 
 export const HistoryTabViewAction = 'HistoryTabViewAction';
 export const HISTORY_TAB_PAYLOAD = Object.freeze({moduleName: 'MessageMain'});
@@ -31,9 +32,9 @@ function placeholderPage(name: string): React.ComponentType<TabPageProps> {
 const EventLogTabPage = placeholderPage('EventLogTabPage');
 const MinePage = placeholderPage('MinePage');
 
-/** The page of each tab model's `index`; a page's code loads on its first visit. */
+/** The page of each tab model's `index`; a page of another area loads on its first visit. */
 export const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
-  lazyScreen<TabPageProps>(() => import('./HomeMainView')),
+  HomeMainView,
   lazyScreen<TabPageProps>(() => import('../Monitor/RealTimeMonitorPage')),
   EventLogTabPage,
   MinePage,

@@ -1,8 +1,6 @@
-import type {ScreenLoader} from '../../core/app/ScreenRegistry';
+import {HomeBackView} from './HomeBackView';
+import {HomeMainView} from './HomeMainView';
+import {MyTab} from './MyTab';
 
-/** The routes of the home area, for the route table. */
-export const homeScreens = {
-  MyTab: () => import('./MyTab'),
-  HomeMainView: () => import('./HomeMainView'),
-  HomeBackView: () => import('./HomeBackView'),
-} satisfies Record<string, ScreenLoader>;
+/** The routes of the home area, loaded together. */
+export const homeScreens = {MyTab, HomeMainView, HomeBackView};
