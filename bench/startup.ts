@@ -31,7 +31,8 @@ async function buildTo(root: string, outDir: string): Promise<void> {
   });
 }
 
-// Runs in the page before any of its scripts. A text, not a function: tsx would wrap a function
+// Runs in the page before any of its scripts and reports through the console, so no polling from
+// here takes the page's thread while it starts. A text, not a function: tsx would wrap a function
 // in helpers that do not exist in the page.
 const WATCH_FOR_TEXT = `(() => {
   const target = ${JSON.stringify(TARGET)};
@@ -46,7 +47,7 @@ const WATCH_FOR_TEXT = `(() => {
       const scriptBytes = performance.getEntriesByType('resource')
         .filter(e => e.initiatorType === 'script' || e.name.endsWith('.js'))
         .reduce((sum, e) => sum + e.decodedBodySize, 0);
-      window.__shown = {at: performance.now(), scriptBytes};
+      console.debug('__shown ' + JSON.stringify({at: performance.now(), scriptBytes}));
     });
   });
   observer.observe(document, {childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['placeholder']});
@@ -59,14 +60,25 @@ async function coldStart(browser: Browser, url: string): Promise<Sample> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', e => errors.push(e.message));
+    const shown = new Promise<Sample>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url}: "${TARGET}" did not show within 30 s`)), 30_000);
+      page.on('console', message => {
+        const text = message.text();
+        if (text.startsWith('__shown ')) {
+          clearTimeout(timer);
+          const {at, scriptBytes} = JSON.parse(text.slice('__shown '.length)) as {at: number; scriptBytes: number};
+          resolve({shownMs: at, scriptBytes});
+        }
+      });
+    });
+    shown.catch(() => undefined);
     await page.addInitScript(WATCH_FOR_TEXT);
     await page.goto(url, {waitUntil: 'commit'});
-    await page.waitForFunction('window.__shown !== undefined', null, {timeout: 30_000});
+    const sample = await shown;
     if (errors.length > 0) {
       throw new Error(`${url}: ${errors[0]}`);
     }
-    const shown = (await page.evaluate('window.__shown')) as {at: number; scriptBytes: number};
-    return {shownMs: shown.at, scriptBytes: shown.scriptBytes};
+    return sample;
   } finally {
     await context.close();
   }

@@ -19,8 +19,7 @@ import {BackButton} from '../native/BackButton';
 import {AppNavigator} from './AppNavigator';
 import {NavigationService, type TopLevelNavigator} from './NavigationService';
 import {isIOSBranch} from './PlatformBranch';
-import {PushOverlays} from './push/PushOverlays';
-import {PushPopupController} from './push/PushPopupController';
+import type {PushPopupController} from './push/PushPopupController';
 import {INITIAL_ROUTE} from './routes';
 import {screenFor} from './ScreenRegistry';
 // The root alone may use a store: its popups navigate to an alarm from the user's position.
@@ -52,6 +51,8 @@ interface State {
   showModalDialog: boolean;
   upgradeNeedBtn: boolean;
   upgradeContent: string;
+  /** The popups, once their code is in. */
+  overlays: typeof import('./push/RootPush').PushOverlays | null;
 }
 
 // Values kept beside the root, process-wide.
@@ -76,9 +77,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   /** The navigator of the stack resets of the root. */
   static navigation: TopLevelNavigator | null = null;
 
-  /** The navigation store of the popups, made without a location request. */
-  readonly store: RootNavigationStore;
-  readonly push: PushPopupController;
+  /** The navigation store of the popups, made without a location request; both once loaded. */
+  store: RootNavigationStore | null = null;
+  push: PushPopupController | null = null;
   private subscriptions: Subscription[] = [];
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
@@ -88,16 +89,14 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     super(props);
     // The first screen's code loads while the root is built and drawn.
     void screenFor(INITIAL_ROUTE)?.preload();
-    this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: ''};
+    this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: '', overlays: null};
     copyNativeFields(props);
     AppUpgradeInfo.appUpgradeType = 0;
-    this.store = createNavigationStore();
-    this.push = new PushPopupController({store: this.store, upgradePrompt: () => this._notiAppGradeAction()});
   }
 
   /** Alarm popups opened by `push_message` since the popup was last built anew. */
   get dialogShowCount(): number {
-    return this.push.dialogShowCount;
+    return this.push?.dialogShowCount ?? 0;
   }
 
   override componentDidMount(): void {
@@ -131,8 +130,27 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     if (!isIOSBranch()) {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
-    // Pushed messages only once the popups are drawn.
+    // Pushed messages only after the first draw, once the popups are in.
+    void this.startPushedMessages();
+  }
+
+  private async startPushedMessages(): Promise<void> {
+    let loaded: [typeof import('./push/RootPush'), RootNavigationStore];
+    try {
+      loaded = await Promise.all([import('./push/RootPush'), createNavigationStore()]);
+    } catch {
+      // Without their code the popups cannot show; the app works on without them.
+      return;
+    }
+    const [{PushOverlays, PushPopupController}, store] = loaded;
+    if (!this.mounted) {
+      store.dispose();
+      return;
+    }
+    this.store = store;
+    this.push = new PushPopupController({store, upgradePrompt: () => this._notiAppGradeAction()});
     this.push.start();
+    this.setState({overlays: PushOverlays});
   }
 
   override componentWillUnmount(): void {
@@ -145,8 +163,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     currentRoutes = [];
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
-    this.push.stop();
-    this.store.dispose();
+    this.push?.stop();
+    this.store?.dispose();
   }
 
   private onAppProps(record: unknown): void {
@@ -260,7 +278,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
               dialogLeftBtnAction={() => this.setState({showModalDialog: false})}
               dialogRightBtnAction={this._confimUpdateAppAction}
             />
-            <PushOverlays controller={this.push} />
+            {this.state.overlays && this.push ? <this.state.overlays controller={this.push} /> : null}
             <ToastHost />
             <AlertHost />
           </View>
