@@ -7,7 +7,7 @@ export interface ScreenFrameProps {
   wayBack?: () => WayBack | null;
 }
 
-/** Around every screen and tab page: the page while its code loads, the error view when it fails. */
+/** Around every screen and tab page: the error view when it fails, the plain page while anything in it suspends. */
 export function ScreenFrame({children, wayBack}: ScreenFrameProps): React.JSX.Element {
   return (
     <ScreenErrorBoundary wayBack={wayBack}>
