@@ -1,16 +1,5 @@
-import {execSync} from 'child_process';
 import {defineConfig} from '@playwright/test';
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {shell: '/bin/sh'}).toString().trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
-  }
-}
+import {chromiumPath} from './scripts/chromiumPath';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    launchOptions: {executablePath: chromium(), args: ['--no-sandbox']},
+    launchOptions: {executablePath: chromiumPath(), args: ['--no-sandbox']},
     // Secure mode talks TLS with the certificate the development server makes at start.
     ignoreHTTPSErrors: true,
     viewport: {width: 390, height: 844},

@@ -2,12 +2,16 @@ import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
 import {buildSettings} from './scripts/buildSettings.js';
 import {pngRequire} from './scripts/vitePngRequire';
+import {preloadChunks} from './scripts/vitePreloadChunks';
+
+// The screens the app opens first: the start-up screen and the screens it leads to.
+const FIRST_SCREENS = ['src/view/Login/screens.ts'];
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({mode}) => ({
   base: './',
-  plugins: [pngRequire(), react()],
+  plugins: [pngRequire(), react(), preloadChunks(FIRST_SCREENS)],
   resolve: {
     // Exact match only: a plain key would also rewrite react-native/Libraries/... imports.
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],

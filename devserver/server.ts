@@ -232,6 +232,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // One port for both modes: a TLS hello starts with the handshake record type 0x16.
   const front = net.createServer(socket => {
+    socket.setNoDelay(true);
     socket.once('data', first => {
       socket.pause();
       socket.unshift(first);

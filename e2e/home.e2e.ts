@@ -55,3 +55,18 @@ test('a monitored-systems reply with a null row blanks nothing: the tab draws an
     server.state.nextReply.delete('get_userrealtimefunclist.xhtml');
   }
 });
+
+test('a page whose code fails to load shows the error view in its tab; the tab bar works on and retry loads it', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  // The network loses the monitoring page's code once.
+  await page.route('**/assets/RealTimeMonitorPage-*.js', route => route.abort());
+  await page.getByText('监控', {exact: true}).click();
+  await expect(page.getByText('页面出错了')).toBeVisible();
+  await page.getByText('首页', {exact: true}).click();
+  await expect(page.getByText('滨江消防示范单位')).toBeVisible();
+
+  await page.unroute('**/assets/RealTimeMonitorPage-*.js');
+  await page.getByText('监控', {exact: true}).click();
+  await page.getByText('重试', {exact: true}).click();
+  await expect(page.getByText('火灾报警系统', {exact: true})).toBeVisible();
+});

@@ -1,5 +1,11 @@
 import {AppRegistry} from 'react-native';
 import './main';
 import {APP_NAME} from './core/app/registerApp';
+import {INITIAL_ROUTE} from './core/app/routes';
+import {screenFor} from './core/app/ScreenRegistry';
 
-AppRegistry.runApplication(APP_NAME, {rootTag: document.getElementById('root'), initialProps: {}});
+// The first screen's code, fetched beside the entry, is in before the root first draws: the root
+// then draws the screen at once instead of a loading page first. A failed load shows in the screen.
+void (screenFor(INITIAL_ROUTE)?.preload() ?? Promise.resolve()).then(() =>
+  AppRegistry.runApplication(APP_NAME, {rootTag: document.getElementById('root'), initialProps: {}}),
+);

@@ -1,9 +1,10 @@
-import {registerScreens} from '../core/app/ScreenRegistry';
-import {homeScreens} from './Home/screens';
-import {ConfigurationView} from './Login/ConfigurationView';
-import {LoginView} from './Login/LoginView';
-import {SplashView} from './Login/SplashView';
+import {areaScreens} from '../core/app/ScreenRegistry';
+import {beginStartupReads} from './Login/StartupReads';
 
-// Every built screen under its route; routes without one show the placeholder.
-registerScreens({SplashView, LoginView, ConfigurationView});
-registerScreens(homeScreens);
+// Every built screen under its route, loaded when it first opens, one area's screens together
+// (one chunk per area in the browser build). Routes without one show the placeholder.
+areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashView', 'LoginView', 'ConfigurationView'], {
+  // The start-up screen's storage reads run while its code loads.
+  SplashView: beginStartupReads,
+});
+areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', 'HomeMainView', 'HomeBackView']);

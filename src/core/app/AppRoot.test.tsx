@@ -181,6 +181,19 @@ describe('pushed messages', () => {
     expect(mockNavigationStore.requestLocation).toHaveBeenCalledTimes(1);
   });
 
+  test('a root gone before its popups are in disposes their store and hears no message', async () => {
+    mockNavigationStore.dispose.mockClear();
+    const view = await render(<AppRoot />);
+    await view.unmount();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(mockNavigationStore.dispose).toHaveBeenCalledTimes(1);
+    mounted = await render(<AppRoot />);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9'})));
+    // One popup, from the root that is there.
+    expect(screen.getAllByText('3号楼烟感报警')).toHaveLength(1);
+  });
+
   test('a fire alarm raises the popup; 处理报警 closes it and opens the disposal of its event', async () => {
     const root = React.createRef<AppRoot>();
     await mountRoot({}, root);

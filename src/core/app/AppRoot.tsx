@@ -1,8 +1,8 @@
 import React from 'react';
-import {StatusBar, StyleSheet, View} from 'react-native';
+import {Dimensions, StatusBar, StyleSheet, View} from 'react-native';
 import {NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase} from '@react-navigation/native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AppInfo} from '../session/AppInfo';
 import {Constants} from '../Constants';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
@@ -19,8 +19,9 @@ import {BackButton} from '../native/BackButton';
 import {AppNavigator} from './AppNavigator';
 import {NavigationService, type TopLevelNavigator} from './NavigationService';
 import {isIOSBranch} from './PlatformBranch';
-import {PushOverlays} from './push/PushOverlays';
-import {PushPopupController} from './push/PushPopupController';
+import type {PushPopupController} from './push/PushPopupController';
+import {INITIAL_ROUTE} from './routes';
+import {screenFor} from './ScreenRegistry';
 // The root alone may use a store: its popups navigate to an alarm from the user's position.
 import {createNavigationStore, type RootNavigationStore} from './RootServices';
 
@@ -50,6 +51,8 @@ interface State {
   showModalDialog: boolean;
   upgradeNeedBtn: boolean;
   upgradeContent: string;
+  /** The popups, once their code is in. */
+  overlays: typeof import('./push/RootPush').PushOverlays | null;
 }
 
 // Values kept beside the root, process-wide.
@@ -62,13 +65,21 @@ export function currentRouteList(): readonly {name: string}[] {
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+// Without metrics the provider draws nothing until it has measured the page, a second pass at
+// start; the browser has no metrics before that, so it starts as the navigator's own provider
+// does there, without insets, until the measure answers.
+function startMetrics(): Metrics {
+  const {width, height} = Dimensions.get('window');
+  return initialWindowMetrics ?? {frame: {x: 0, y: 0, width, height}, insets: {top: 0, left: 0, right: 0, bottom: 0}};
+}
+
 export class AppRoot extends React.Component<Record<string, unknown>, State> {
   /** The navigator of the stack resets of the root. */
   static navigation: TopLevelNavigator | null = null;
 
-  /** The navigation store of the popups, made without a location request. */
-  readonly store: RootNavigationStore;
-  readonly push: PushPopupController;
+  /** The navigation store of the popups, made without a location request; both once loaded. */
+  store: RootNavigationStore | null = null;
+  push: PushPopupController | null = null;
   private subscriptions: Subscription[] = [];
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
@@ -76,16 +87,16 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
 
   constructor(props: Record<string, unknown>) {
     super(props);
-    this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: ''};
+    // The first screen's code loads while the root is built and drawn.
+    void screenFor(INITIAL_ROUTE)?.preload();
+    this.state = {showModalDialog: false, upgradeNeedBtn: true, upgradeContent: '', overlays: null};
     copyNativeFields(props);
     AppUpgradeInfo.appUpgradeType = 0;
-    this.store = createNavigationStore();
-    this.push = new PushPopupController({store: this.store, upgradePrompt: () => this._notiAppGradeAction()});
   }
 
   /** Alarm popups opened by `push_message` since the popup was last built anew. */
   get dialogShowCount(): number {
-    return this.push.dialogShowCount;
+    return this.push?.dialogShowCount ?? 0;
   }
 
   override componentDidMount(): void {
@@ -119,8 +130,27 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     if (!isIOSBranch()) {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
-    // Pushed messages only once the popups are drawn.
+    // Pushed messages only after the first draw, once the popups are in.
+    void this.startPushedMessages();
+  }
+
+  private async startPushedMessages(): Promise<void> {
+    let loaded: [typeof import('./push/RootPush'), RootNavigationStore];
+    try {
+      loaded = await Promise.all([import('./push/RootPush'), createNavigationStore()]);
+    } catch {
+      // Without their code the popups cannot show; the app works on without them.
+      return;
+    }
+    const [{PushOverlays, PushPopupController}, store] = loaded;
+    if (!this.mounted) {
+      store.dispose();
+      return;
+    }
+    this.store = store;
+    this.push = new PushPopupController({store, upgradePrompt: () => this._notiAppGradeAction()});
     this.push.start();
+    this.setState({overlays: PushOverlays});
   }
 
   override componentWillUnmount(): void {
@@ -133,8 +163,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     currentRoutes = [];
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
-    this.push.stop();
-    this.store.dispose();
+    this.push?.stop();
+    this.store?.dispose();
   }
 
   private onAppProps(record: unknown): void {
@@ -235,7 +265,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   override render(): React.JSX.Element {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <View style={styles.fill}>
             <StatusBar barStyle="light-content" backgroundColor="#4496f3" />
             <NavigationContainer ref={navigationRef} onReady={this.onNavigatorReady} onStateChange={this.onStateChange}>
@@ -248,7 +278,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
               dialogLeftBtnAction={() => this.setState({showModalDialog: false})}
               dialogRightBtnAction={this._confimUpdateAppAction}
             />
-            <PushOverlays controller={this.push} />
+            {this.state.overlays && this.push ? <this.state.overlays controller={this.push} /> : null}
             <ToastHost />
             <AlertHost />
           </View>

@@ -4,13 +4,14 @@ import type {PopupNavigationStore} from './push/PushPopupController';
 // so the entry registers a factory here before the root is built.
 export type RootNavigationStore = PopupNavigationStore & {dispose(): void};
 
-let makeNavigationStore: (() => RootNavigationStore) | null = null;
+let makeNavigationStore: (() => RootNavigationStore | Promise<RootNavigationStore>) | null = null;
 
-export function registerNavigationStore(factory: () => RootNavigationStore): void {
+/** The factory may load the store's code first. */
+export function registerNavigationStore(factory: () => RootNavigationStore | Promise<RootNavigationStore>): void {
   makeNavigationStore = factory;
 }
 
-export function createNavigationStore(): RootNavigationStore {
+export async function createNavigationStore(): Promise<RootNavigationStore> {
   if (!makeNavigationStore) {
     throw new Error('registerNavigationStore must run before the root is built');
   }

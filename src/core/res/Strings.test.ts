@@ -67,7 +67,8 @@ const tellingRows: [string, string | null, string | null][] = [
 describe('string tables', () => {
   test('English holds exactly the Chinese keys', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
-    expect(Object.keys(zh)).toHaveLength(634);
+    // 634 texts of the app's screens and the four of the screen fault view.
+    expect(Object.keys(zh)).toHaveLength(638);
   });
 
   test('every text is a non-empty string and the tables cannot be changed', () => {

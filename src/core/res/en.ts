@@ -659,6 +659,11 @@ const en: StringTable = {
   gasFire: 'Gas extinguishing',
   internetOfThings: 'IoT gateway',
   false_posAlarm: 'Alarm',
+  // A screen that failed to draw or to load
+  screen_fault: 'Something went wrong',
+  screen_fault_hint: 'This page cannot be shown right now. Try again or go back.',
+  screen_retry: 'Try again',
+  screen_back_home: 'Back to home',
 };
 
 export default Object.freeze(en);

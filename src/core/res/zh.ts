@@ -657,6 +657,11 @@ const zh = {
   gasFire: '气体灭火',
   internetOfThings: '物联网关',
   false_posAlarm: '报警',
+  // A screen that failed to draw or to load
+  screen_fault: '页面出错了',
+  screen_fault_hint: '此页面暂时无法显示，请重试或返回',
+  screen_retry: '重试',
+  screen_back_home: '返回首页',
 };
 
 export type StringKey = keyof typeof zh;

@@ -26,7 +26,7 @@ function RefusedScreen(): React.JSX.Element {
   }, []);
   return <Text>refused screen</Text>;
 }
-registerScreens({FireAlarmSystemView: RefusedScreen});
+registerScreens({FireAlarmSystemView: async () => ({default: RefusedScreen})});
 
 const QUICK_AREA = popuMenu(
   entry('火灾报警', 'firealarm', 10),

@@ -6,7 +6,7 @@ import {NavigationContainer, createNavigationContainerRef, type ParamListBase} f
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {AppNavigator} from '../../core/app/AppNavigator';
 import {NavigationService} from '../../core/app/NavigationService';
-import {registerScreens} from '../../core/app/ScreenRegistry';
+import {areaScreens} from '../../core/app/ScreenRegistry';
 import {HttpClientConfig} from '../../core/net/APICatalog';
 import type {ReplyEnvelope, RequestRecord} from '../../core/net/ReplyEnvelope';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
@@ -16,7 +16,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {FakeHttpClient} from '../../test/FakeHttpClient';
 import {homeScreens} from './screens';
 
-registerScreens(homeScreens);
+areaScreens(async () => homeScreens, ['MyTab', 'HomeMainView', 'HomeBackView']);
 
 export const ok = (data: unknown): ReplyEnvelope => ({ret_code: 0, ret_msg: 'OK', data});
 

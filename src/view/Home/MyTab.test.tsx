@@ -5,6 +5,23 @@ import {HistoryTabViewAction} from './MyTab';
 
 jest.mock('../../core/map/GaodeLocation', () => jest.requireActual('../../core/map/GaodeLocation.web.ts'));
 
+// The monitoring page as it is, or throwing while drawing when a test says so.
+let mockMonitorFault = false;
+jest.mock('../Monitor/RealTimeMonitorPage', () => {
+  const actual = jest.requireActual('../Monitor/RealTimeMonitorPage');
+  const React = jest.requireActual('react');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: object) => {
+      if (mockMonitorFault) {
+        throw new TypeError("Cannot read properties of null (reading 'index')");
+      }
+      return React.createElement(actual.default, props);
+    },
+  };
+});
+
 let world: HomeWorld;
 
 beforeEach(async () => {
@@ -12,6 +29,7 @@ beforeEach(async () => {
   world = await freshWorld({'getAppPopuMenu.xhtml': ok(popuMenu(entry('火灾报警', 'firealarm', 10)))});
 });
 afterEach(() => {
+  mockMonitorFault = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -72,5 +90,34 @@ describe('MyTab', () => {
     await settle();
     expect(screen.getByTestId('MyTab.HomeMain').props.accessibilityState).toEqual({selected: true});
     expect(world.paths().filter(p => p === 'getAppPopuMenu.xhtml')).toHaveLength(2);
+  });
+});
+
+describe('a page that fails', () => {
+  test('shows the error view in its tab; the tab bar and the home page work on', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockMonitorFault = true;
+    await world.mount();
+    await pressTab('VideoMain');
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(screen.getByTestId('MyTab.VideoMain').props.accessibilityState).toEqual({selected: true});
+
+    // The tab bar still switches: the home page as it was, then the fault again, then its way back.
+    await pressTab('HomeMain');
+    expect(screen.getByText('火灾报警')).toBeTruthy();
+    await pressTab('VideoMain');
+    await fireEvent.press(screen.getByText('返回首页'));
+    await settle();
+    expect(screen.getByTestId('MyTab.HomeMain').props.accessibilityState).toEqual({selected: true});
+    expect(screen.getByText('火灾报警')).toBeTruthy();
+
+    // Healed, a retry draws the page.
+    mockMonitorFault = false;
+    await pressTab('VideoMain');
+    await fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByText('实时监控')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(world.routes()).toEqual(['MyTab']);
   });
 });

@@ -4,12 +4,15 @@ import {createBottomTabNavigator, type BottomTabBarProps} from '@react-navigatio
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {PlaceholderView} from '../../core/app/PlaceholderView';
+import {lazyScreen} from '../../core/app/ScreenRegistry';
 import {Constants, type MainMenuModel, type MainPagePath} from '../../core/Constants';
 import {Colors} from '../../core/res/Colors';
 import {Dimens} from '../../core/res/Dimens';
+import {Strings} from '../../core/res/Strings';
+import {ScreenFrame} from '../../core/app/ScreenFrame';
+import type {WayBack} from '../../core/widget/ScreenErrorBoundary';
 import {Text} from '../../core/widget/Text';
 import {HomeMainView} from './HomeMainView';
-import {RealTimeMonitorPage} from '../Monitor/RealTimeMonitorPage';
 
 export const HistoryTabViewAction = 'HistoryTabViewAction';
 export const HISTORY_TAB_PAYLOAD = Object.freeze({moduleName: 'MessageMain'});
@@ -29,8 +32,13 @@ function placeholderPage(name: string): React.ComponentType<TabPageProps> {
 const EventLogTabPage = placeholderPage('EventLogTabPage');
 const MinePage = placeholderPage('MinePage');
 
-/** The page of each tab model's `index`. */
-export const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [HomeMainView, RealTimeMonitorPage, EventLogTabPage, MinePage];
+/** The page of each tab model's `index`; a page of another area loads on its first visit. */
+export const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
+  HomeMainView,
+  lazyScreen<TabPageProps>(() => import('../Monitor/RealTimeMonitorPage')),
+  EventLogTabPage,
+  MinePage,
+];
 
 const Tab = createBottomTabNavigator();
 const {mainPage_paths, main_menu_models} = Constants;
@@ -39,21 +47,23 @@ function modelOf(flag: string): MainMenuModel | undefined {
   return main_menu_models.find(m => m.flag === flag);
 }
 
+function switchTab(tabs: {navigate(name: string): void}, from: string | undefined, flag: MainPagePath): void {
+  if (flag === from) {
+    return;
+  }
+  // Emitted before the switch, so the log page hears it on its first visit too.
+  if (flag === mainPage_paths.HistotyMain) {
+    DeviceEventEmitter.emit(HistoryTabViewAction, {...HISTORY_TAB_PAYLOAD});
+  }
+  tabs.navigate(flag);
+  if (isIOSBranch()) {
+    StatusBar.setBarStyle(flag === mainPage_paths.HistotyMain ? 'dark-content' : 'light-content', true);
+  }
+}
+
 function MyTabBar({state, navigation}: BottomTabBarProps): React.JSX.Element {
   const selectedTab = state.routes[state.index]?.name;
-  const press = (flag: MainPagePath) => {
-    if (flag === selectedTab) {
-      return;
-    }
-    // Emitted before the switch, so the log page hears it on its first visit too.
-    if (flag === mainPage_paths.HistotyMain) {
-      DeviceEventEmitter.emit(HistoryTabViewAction, {...HISTORY_TAB_PAYLOAD});
-    }
-    navigation.navigate(flag);
-    if (isIOSBranch()) {
-      StatusBar.setBarStyle(flag === mainPage_paths.HistotyMain ? 'dark-content' : 'light-content', true);
-    }
-  };
+  const press = (flag: MainPagePath) => switchTab(navigation, selectedTab, flag);
   return (
     <View style={styles.bar}>
       {state.routes.map(route => {
@@ -79,6 +89,12 @@ function MyTabBar({state, navigation}: BottomTabBarProps): React.JSX.Element {
   );
 }
 
+/** From a failed page to the home tab; the home page itself has only its retry. */
+function homeTabWayBack(flag: MainPagePath, tabs: {navigate(name: string): void}): WayBack | null {
+  const home = mainPage_paths.HomeMain;
+  return flag === home ? null : {label: Strings.screen_back_home, onPress: () => switchTab(tabs, flag, home)};
+}
+
 const renderTabBar = (props: BottomTabBarProps) => <MyTabBar {...props} />;
 
 /** The frame of the logged-in app: four tabs, each page made on its first visit and then kept. */
@@ -92,9 +108,12 @@ export function MyTab({navigation}: TabPageProps): React.JSX.Element {
         const Page = TAB_PAGES[model.index];
         return (
           <Tab.Screen key={model.flag} name={model.flag}>
-            {() => (
+            {({navigation: tabs}) => (
               <View style={styles.scene}>
-                <Page navigation={navigation} />
+                {/* A failed page leaves the tab bar and the other pages as they are. */}
+                <ScreenFrame wayBack={() => homeTabWayBack(model.flag, tabs)}>
+                  <Page navigation={navigation} />
+                </ScreenFrame>
               </View>
             )}
           </Tab.Screen>

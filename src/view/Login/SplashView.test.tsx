@@ -19,6 +19,7 @@ import {
   type Answer,
 } from './LoginTestKit';
 import {SplashView} from './SplashView';
+import {beginStartupReads} from './StartupReads';
 
 let mockIOS = true;
 jest.mock('../../core/app/PlatformBranch', () => ({isIOSBranch: () => mockIOS, systemtype: () => (mockIOS ? 1 : 0)}));
@@ -239,5 +240,29 @@ describe('the automatic login', () => {
     expect(await storedEntries()).toMatchObject({enablePush, enableGes: '"0"'});
     expect(AppInfo.token).toBe('');
     expect(credentials.has('user_token')).toBe(false);
+  });
+});
+
+describe('the stored values are read from the start of the app', () => {
+  test('the screen takes the reads begun before it was drawn; a later start reads anew', async () => {
+    scriptAutoLogin();
+    await AsyncStorageUtil.save('ip_port', SERVER);
+    await AsyncStorageUtil.save('user_name', 'demo');
+    credentials.set('user_pwd', 'secret');
+    beginStartupReads();
+    // Changed after the reads began: this start still sees what was stored when the app started.
+    await AsyncStorageUtil.save('ip_port', '');
+    credentials.delete('user_pwd');
+    const first = {reset: jest.fn()};
+    await render(<SplashView navigation={first} />);
+    await act(() => jest.runAllTimersAsync());
+    expect(first.reset.mock.calls.map((c: any[]) => c[0].routes[0].name)).toEqual(['MyTab']);
+    expect(AppInfo.host).toBe(`${SERVER}/AppServer/`);
+
+    // The next start reads what is stored now: the server written back, no password.
+    const second = {reset: jest.fn()};
+    await render(<SplashView navigation={second} />);
+    await act(() => jest.runAllTimersAsync());
+    expect(second.reset.mock.calls.map((c: any[]) => c[0].routes[0].name)).toEqual(['LoginView']);
   });
 });

@@ -2,7 +2,6 @@
 import {UserAPI} from '../../core/net/APICatalog';
 import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
-import {CredentialStore} from '../../core/native/CredentialStore';
 import {AppInfo} from '../../core/session';
 import {handleRequestFailure} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
@@ -33,6 +32,7 @@ import {
   type LoginReply,
   type ResettableNavigation,
 } from './LoginSession';
+import {takeStartupReads} from './StartupReads';
 
 export interface StartupHost {
   setLoading(loading: boolean): void;
@@ -53,17 +53,20 @@ export class StartupSequence {
 
   /** The whole start; the promise ends when the screen's road has ended (side requests may run on). */
   async _requestData(): Promise<void> {
-    const [ipPort, userName] = await Promise.all([readStored('ip_port'), readStored('user_name')]);
+    // Begun when the app started, so they are often answered by now.
+    const reads = takeStartupReads();
+    const [ipPort, userName, userPwd] = await Promise.all([reads.ip_port, reads.user_name, reads.user_pwd]);
     this.ip_port = textOf(ipPort);
     this.user_name = textOf(userName);
-    this.user_pwd = await CredentialStore.get('user_pwd').catch(() => '');
+    this.user_pwd = userPwd;
     this.isRemeberPwd = this.user_pwd ? 1 : 0;
     // The mode must be in place before the first request of the automatic login.
-    await this._handleWhenReachIP(this.ip_port);
+    await this._handleWhenReachIP(this.ip_port, reads.scheme);
     await this._handleWhenReachData();
   }
 
-  async _handleWhenReachIP(ipPort: string): Promise<void> {
+  /** `schemeRead`: the read of the mode stored under this address, when it is already under way. */
+  async _handleWhenReachIP(ipPort: string, schemeRead?: Promise<unknown>): Promise<void> {
     if (!ipPort) {
       setSecureMode();
       return;
@@ -71,7 +74,7 @@ export class StartupSequence {
     AppInfo.host = hostFor(ipPort);
     void store('ip_port', ipPort);
     this._handleForceUpdateApp();
-    const scheme = await storedSchemeOf(ipPort);
+    const scheme = schemeRead ? textOf(await schemeRead) : await storedSchemeOf(ipPort);
     if (scheme) {
       setTransportMode(scheme);
     } else {
