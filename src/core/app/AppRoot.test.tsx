@@ -5,6 +5,7 @@ import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
 import {AppRoot, currentRouteList} from './AppRoot';
+import {registerNavigationStore} from './RootServices';
 
 jest.mock('./PlatformBranch', () => ({isIOSBranch: () => false, systemtype: () => 0}));
 
@@ -192,6 +193,28 @@ describe('pushed messages', () => {
     await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9'})));
     // One popup, from the root that is there.
     expect(screen.getAllByText('3号楼烟感报警')).toHaveLength(1);
+  });
+
+  test('a message that comes while the popups load is held and shown once they are in', async () => {
+    // The popups' code stays out until the test lets it in.
+    let letIn: () => void = () => {};
+    const arrival = new Promise<void>(resolve => {
+      letIn = resolve;
+    });
+    registerNavigationStore(() => arrival.then(() => mockNavigationStore));
+    try {
+      mounted = await render(<AppRoot />);
+      await act(() => jest.runOnlyPendingTimersAsync());
+      await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9', eventStatus: 'false'})));
+      expect(screen.queryByText('3号楼烟感报警')).toBeNull();
+      await act(async () => letIn());
+      expect(screen.getAllByText('3号楼烟感报警')).toHaveLength(1);
+      // The popups listen themselves from now on.
+      await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '1', content: '主机故障'})));
+      expect(mockNavigationStore.requestLocation).toHaveBeenCalledTimes(2);
+    } finally {
+      registerNavigationStore(() => new (jest.requireMock('../../store/NavigationStore').NavigationStore)(false));
+    }
   });
 
   test('a fire alarm raises the popup; 处理报警 closes it and opens the disposal of its event', async () => {

@@ -19,6 +19,7 @@ import {BackButton} from '../native/BackButton';
 import {AppNavigator} from './AppNavigator';
 import {NavigationService, type TopLevelNavigator} from './NavigationService';
 import {isIOSBranch} from './PlatformBranch';
+import {EarlyPushEvents} from './push/EarlyPushEvents';
 import type {PushPopupController} from './push/PushPopupController';
 import {INITIAL_ROUTE} from './routes';
 import {screenFor} from './ScreenRegistry';
@@ -81,6 +82,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   store: RootNavigationStore | null = null;
   push: PushPopupController | null = null;
   private subscriptions: Subscription[] = [];
+  private earlyPush: EarlyPushEvents | null = null;
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
   private mounted = false;
@@ -130,7 +132,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     if (!isIOSBranch()) {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
-    // Pushed messages only after the first draw, once the popups are in.
+    // Pushed messages only after the first draw; those that come before the popups are in are held.
+    this.earlyPush = new EarlyPushEvents();
     void this.startPushedMessages();
   }
 
@@ -140,6 +143,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       loaded = await Promise.all([import('./push/RootPush'), createNavigationStore()]);
     } catch {
       // Without their code the popups cannot show; the app works on without them.
+      this.earlyPush?.stop();
+      this.earlyPush = null;
       return;
     }
     const [{PushOverlays, PushPopupController}, store] = loaded;
@@ -149,8 +154,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     }
     this.store = store;
     this.push = new PushPopupController({store, upgradePrompt: () => this._notiAppGradeAction()});
-    this.push.start();
     this.setState({overlays: PushOverlays});
+    this.earlyPush?.handOver(this.push);
+    this.earlyPush = null;
   }
 
   override componentWillUnmount(): void {
@@ -163,6 +169,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     currentRoutes = [];
     this.stopNetworkWatch?.();
     this.stopNetworkWatch = null;
+    this.earlyPush?.stop();
+    this.earlyPush = null;
     this.push?.stop();
     this.store?.dispose();
   }
