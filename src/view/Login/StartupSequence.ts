@@ -60,9 +60,15 @@ export class StartupSequence {
     this.user_name = textOf(userName);
     this.user_pwd = userPwd;
     this.isRemeberPwd = this.user_pwd ? 1 : 0;
-    // The mode must be in place before the first request of the automatic login.
-    await this._handleWhenReachIP(this.ip_port, reads.scheme);
-    await this._handleWhenReachData();
+    try {
+      // The mode must be in place before the first request of the automatic login.
+      await this._handleWhenReachIP(this.ip_port, reads.scheme);
+      await this._handleWhenReachData();
+    } catch {
+      // The request code did not load (the network lost its chunk): leave as a failed request
+      // does, rather than stay on this screen.
+      this.requestFailed();
+    }
   }
 
   /** `schemeRead`: the read of the mode stored under this address, when it is already under way. */
