@@ -16,7 +16,9 @@ function drawnModules(dir: string): string[] {
   });
 }
 
-const watched = drawnModules(VIEW);
+// The request code of the login road, which the first screens must not pull in.
+const REQUEST_CODE = ['Login/LoginSession.ts', 'Login/StartupRequests.ts'];
+const watched = [...drawnModules(VIEW), ...REQUEST_CODE.map(f => join(VIEW, f))];
 const loaded: string[] = [];
 
 beforeAll(() => {
@@ -41,16 +43,19 @@ test('importing the app loads no screen; a screen loads when it first opens', as
   });
   expect(loaded).toEqual([]);
 
-  // One area's screens load together; the monitoring tab page only when it is visited.
-  const cases: Array<[RouteName, string[]]> = [
-    ['SplashView', ['Login/SplashView.tsx', 'Login/ConfigurationView.tsx', 'Login/LoginView.tsx']],
-    ['MyTab', ['Home/MyTab.tsx', 'Home/HomeMainView.tsx', 'Home/HomeBackView.tsx']],
+  // One area's screens load together; the login screen and the request code only with their own
+  // road, the monitoring tab page only when it is visited.
+  const cases: Array<[RouteName, string[], string[]]> = [
+    ['SplashView', ['Login/SplashView.tsx', 'Login/ConfigurationView.tsx'], ['Login/LoginView.tsx', ...REQUEST_CODE]],
+    ['LoginView', ['Login/LoginView.tsx', 'Login/LoginSession.ts'], []],
+    ['MyTab', ['Home/MyTab.tsx', 'Home/HomeMainView.tsx', 'Home/HomeBackView.tsx'], []],
   ];
-  for (const [route, files] of cases) {
+  for (const [route, files, notYet] of cases) {
     const screen = registry.screenFor(route);
     expect(screen).toBeDefined();
     await screen!.preload();
     expect(loaded).toEqual(expect.arrayContaining(files));
+    notYet.forEach(file => expect(loaded).not.toContain(file));
   }
   expect(loaded).not.toContain('Monitor/RealTimeMonitorPage.tsx');
 });

@@ -3,8 +3,9 @@ import {beginStartupReads} from './Login/StartupReads';
 
 // Every built screen under its route, loaded when it first opens, one area's screens together
 // (one chunk per area in the browser build). Routes without one show the placeholder.
-areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashView', 'LoginView', 'ConfigurationView'], {
+areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashView', 'ConfigurationView'], {
   // The start-up screen's storage reads run while its code loads.
   SplashView: beginStartupReads,
 });
+areaScreens(() => import('./Login/LoginView').then(m => ({LoginView: m.LoginView})), ['LoginView']);
 areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', 'HomeMainView', 'HomeBackView']);

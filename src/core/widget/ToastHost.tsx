@@ -1,6 +1,7 @@
-import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
-import {Animated, Keyboard, Platform, Pressable, StyleSheet, View} from 'react-native';
-import {Text} from './Text';
+import React, {useEffect, useState, useSyncExternalStore} from 'react';
+import {Keyboard, StyleSheet, View} from 'react-native';
+import type {ToastRecord} from './ToastView';
+import {loadToastView, toastViewNow} from './ToastViewLoader';
 
 export type ToastHandle = number;
 
@@ -16,17 +17,6 @@ export interface ToastOptions {
   hideOnPress?: boolean;
   /** Keep the toast where it is while the keyboard shows, instead of lifting it above the keyboard. */
   noKeyboard?: boolean;
-}
-
-interface ToastRecord {
-  id: ToastHandle;
-  message: string;
-  position: number;
-  shadow: boolean;
-  animation: boolean;
-  hideOnPress: boolean;
-  noKeyboard: boolean;
-  leaving: boolean;
 }
 
 const SHORT = 2000;
@@ -122,57 +112,39 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-function ToastView({record, keyboardHeight}: {record: ToastRecord; keyboardHeight: number}): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(record.animation ? 0 : 1)).current;
-
-  useEffect(() => {
-    if (!record.animation) {
-      return;
-    }
-    const anim = Animated.timing(opacity, {
-      toValue: record.leaving ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity, record.animation, record.leaving]);
-
-  const lift = record.noKeyboard ? 0 : keyboardHeight;
-  const placement =
-    record.position === 0
-      ? [StyleSheet.absoluteFill, styles.centre, {bottom: lift}]
-      : record.position < 0
-        ? [styles.edge, {bottom: -record.position + lift}]
-        : [styles.edge, {top: record.position}];
-
-  return (
-    <View style={placement} pointerEvents="box-none">
-      <Animated.View style={[styles.bubble, record.shadow && styles.shadow, {opacity}]}>
-        <Pressable
-          disabled={!record.hideOnPress}
-          onPress={() => ToastOverlay.hide(record.id)}
-          accessibilityRole="alert">
-          <Text style={styles.text}>{record.message}</Text>
-        </Pressable>
-      </Animated.View>
-    </View>
-  );
-}
-
 /** Mounted once by the root, above the navigator; draws every toast shown through `ToastOverlay`. */
 export function ToastHost(): React.JSX.Element | null {
   const shown = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const keyboardHeight = useKeyboardHeight();
-  if (shown.length === 0) {
+  const [ToastView, setToastView] = useState(toastViewNow);
+  const needed = shown.length > 0 && ToastView === null;
+  useEffect(() => {
+    if (!needed) {
+      return;
+    }
+    let live = true;
+    // A toast shown before the view's code is in waits for it; a failed load tries again with the next toast.
+    loadToastView().then(
+      view => live && setToastView(() => view),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  if (shown.length === 0 || ToastView === null) {
     return null;
   }
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {shown.map(record => (
-        <ToastView key={record.id} record={record} keyboardHeight={keyboardHeight} />
+        <ToastView
+          key={record.id}
+          record={record}
+          keyboardHeight={keyboardHeight}
+          fadeMs={FADE_MS}
+          onHide={() => ToastOverlay.hide(record.id)}
+        />
       ))}
     </View>
   );
@@ -180,21 +152,4 @@ export function ToastHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   layer: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000},
-  centre: {alignItems: 'center', justifyContent: 'center'},
-  edge: {position: 'absolute', left: 0, right: 0, alignItems: 'center'},
-  bubble: {
-    maxWidth: '80%',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  },
-  shadow: {
-    shadowColor: '#000000',
-    shadowOffset: {width: 0, height: 2},
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  text: {color: '#ffffff', fontSize: 14, textAlign: 'center'},
 });

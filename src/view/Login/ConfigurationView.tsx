@@ -6,7 +6,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {Text} from '../../core/widget/Text';
 import {TextInput} from '../../core/widget/TextInput';
-import {isIpAddress, isPortText, LoginTexts, readStored, resetTo, store, textOf, type ResettableNavigation} from './LoginSession';
+import {isIpAddress, isPortText, LoginTexts, readStored, resetTo, store, textOf, type ResettableNavigation} from './LoginBasics';
 
 interface Stored {
   ip_port: string;

@@ -6,7 +6,7 @@ import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
-import type {ResettableNavigation} from './LoginSession';
+import type {ResettableNavigation} from './LoginBasics';
 import {StartupSequence} from './StartupSequence';
 
 /** Start-up: the stored server and mode, then the automatic login or the login / server settings screen. */

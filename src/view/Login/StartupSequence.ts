@@ -1,38 +1,28 @@
 // The start-up screen's road: stored server and mode, then the automatic login or a reset.
-import {UserAPI} from '../../core/net/APICatalog';
 import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
-import {AppInfo} from '../../core/session';
+import {AppInfo} from '../../core/session/AppInfo';
 import {handleRequestFailure} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
-import {LoginStore} from '../../store/LoginStore';
+import type {LoginStore} from '../../store/LoginStore';
 import {
-  announceLogin,
-  ask,
-  buildLoginRequest,
-  enablePushOf,
   getDate,
   hostFor,
   isOfflineStatus,
-  keyFailureText,
   LoginTexts,
-  parseLoginReply,
   readStored,
-  requestFunctionList,
-  requestGestureState,
   resetTo,
   setSecureMode,
   setTransportMode,
-  setUpSession,
-  startGestureLock,
   store,
   storedSchemeOf,
   textOf,
-  tokenOf,
-  type LoginReply,
   type ResettableNavigation,
-} from './LoginSession';
+} from './LoginBasics';
+import type {LoginReply} from './LoginSession';
 import {takeStartupReads} from './StartupReads';
+
+type Requests = typeof import('./StartupRequests');
 
 export interface StartupHost {
   setLoading(loading: boolean): void;
@@ -45,11 +35,21 @@ export class StartupSequence {
   isRemeberPwd: 0 | 1 = 0;
   enableGes = '';
 
+  private requests: Requests | null = null;
+
+  /** Without a `store`, the login store is made once the request code is in. */
   constructor(
     private readonly navigation: ResettableNavigation,
     private readonly host: StartupHost,
-    private readonly store: LoginStore = new LoginStore(),
+    private store: LoginStore | null = null,
   ) {}
+
+  /** The request code, loaded when a road first needs it. */
+  private async load(): Promise<Requests> {
+    this.requests ??= await import('./StartupRequests');
+    this.store ??= new this.requests.LoginStore();
+    return this.requests;
+  }
 
   /** The whole start; the promise ends when the screen's road has ended (side requests may run on). */
   async _requestData(): Promise<void> {
@@ -60,9 +60,15 @@ export class StartupSequence {
     this.user_name = textOf(userName);
     this.user_pwd = userPwd;
     this.isRemeberPwd = this.user_pwd ? 1 : 0;
-    // The mode must be in place before the first request of the automatic login.
-    await this._handleWhenReachIP(this.ip_port, reads.scheme);
-    await this._handleWhenReachData();
+    try {
+      // The mode must be in place before the first request of the automatic login.
+      await this._handleWhenReachIP(this.ip_port, reads.scheme);
+      await this._handleWhenReachData();
+    } catch {
+      // The request code did not load (the network lost its chunk): leave as a failed request
+      // does, rather than stay on this screen.
+      this.requestFailed();
+    }
   }
 
   /** `schemeRead`: the read of the mode stored under this address, when it is already under way. */
@@ -71,6 +77,7 @@ export class StartupSequence {
       setSecureMode();
       return;
     }
+    await this.load();
     AppInfo.host = hostFor(ipPort);
     void store('ip_port', ipPort);
     this._handleForceUpdateApp();
@@ -90,11 +97,13 @@ export class StartupSequence {
     await this._gotoLogin();
   }
 
+  /** Only once the request code is in (every road that asks for the version has loaded it). */
   _handleForceUpdateApp(): void {
-    this.store.appVersionScopeInfo();
+    this.store?.appVersionScopeInfo();
   }
 
   async _gotoLogin(): Promise<void> {
+    const {UserAPI, ask, buildLoginRequest, keyFailureText, parseLoginReply, tokenOf} = await this.load();
     this.host.setLoading(true);
     let keyReply: ReplyEnvelope;
     try {
@@ -138,12 +147,14 @@ export class StartupSequence {
    * after its message the road leaves for the login screen.
    */
   private async noSession(parsed: LoginReply | null): Promise<void> {
+    const {enablePushOf} = await this.load();
     this.endWith(parsed ? LoginTexts.noToken : LoginTexts.loginFailed);
     await Promise.all([store('enablePush', parsed ? enablePushOf(parsed) : '1'), this.getRemoteGesState()]);
   }
 
   /** The session set-up of the start-up copy, then the function list and the gesture switch side by side. */
   async _saveUserInfo(reply: LoginReply): Promise<void> {
+    const {setUpSession} = await this.load();
     await setUpSession(reply, {accountName: this.user_name, companyAddress: false, storeCompanyId: false});
     const gesture = this.getRemoteGesState();
     await this._requestHome();
@@ -151,6 +162,7 @@ export class StartupSequence {
   }
 
   async _requestHome(): Promise<void> {
+    const {requestFunctionList} = await this.load();
     if ((await requestFunctionList()) === 'failed') {
       handleRequestFailure();
       this._onLoginView();
@@ -160,6 +172,7 @@ export class StartupSequence {
   }
 
   async getRemoteGesState(): Promise<void> {
+    const {requestGestureState, startGestureLock} = await this.load();
     const {value, answered} = await requestGestureState();
     if (answered && value === '1') {
       startGestureLock('2');
@@ -167,8 +180,9 @@ export class StartupSequence {
     this.enableGes = value;
   }
 
+  /** After a login, so the request code is in. */
   _onLoginSuccess(): void {
-    announceLogin();
+    this.requests?.announceLogin();
     resetTo(this.navigation, 'MyTab');
     this._handleForceUpdateApp();
   }

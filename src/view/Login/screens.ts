@@ -1,6 +1,8 @@
 import {ConfigurationView} from './ConfigurationView';
-import {LoginView} from './LoginView';
 import {SplashView} from './SplashView';
 
-/** The routes of the login area, loaded together: the start-up screen leads to one of the others. */
-export const loginScreens = {SplashView, LoginView, ConfigurationView};
+/**
+ * The first screens, loaded together: the start-up screen and the server screen it leads to
+ * without a stored server. The login screen loads on its own, with the request code it needs.
+ */
+export const loginScreens = {SplashView, ConfigurationView};
