@@ -8,6 +8,7 @@ import {chromium, type Browser} from 'playwright-core';
 import {build} from 'vite';
 import {startDevServer, type DevServer} from '../devserver/server';
 import {chromiumPath} from '../scripts/chromiumPath';
+import {median} from './rounds';
 
 const ROOT = join(__dirname, '..');
 const TARGET = '请输入您的IP地址';
@@ -82,12 +83,6 @@ async function coldStart(browser: Browser, url: string): Promise<Sample> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
-import React, {useEffect, useState} from 'react';
+import React, {useState} from 'react';
 import {ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent} from 'react-native';
-import {BackButton} from '../native/BackButton';
+import {useConsumeBackPress} from './useConsumeBackPress';
 
 export interface LoadingOverlayProps {
   visible?: boolean;
@@ -29,15 +29,7 @@ function stayOpen(): void {
 export function LoadingOverlay({visible = true}: LoadingOverlayProps): React.ReactElement | null {
   const window = useWindowDimensions();
   const [box, setBox] = useState<Size | null>(null);
-  // The modal takes the phone's back key itself; the browser's simulated back key reaches the
-  // listeners instead, so it is consumed here while the overlay shows.
-  useEffect(() => {
-    if (!visible) {
-      return undefined;
-    }
-    const subscription = BackButton.addListener(() => true);
-    return () => subscription.remove();
-  }, [visible]);
+  useConsumeBackPress(visible);
   if (!visible) {
     return null;
   }

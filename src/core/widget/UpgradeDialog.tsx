@@ -1,7 +1,7 @@
-import React, {useEffect} from 'react';
+import React from 'react';
 import {Dimensions, Modal, Pressable, StyleSheet, View} from 'react-native';
 import {Colors} from '../res/Colors';
-import {BackButton} from '../native/BackButton';
+import {useConsumeBackPress} from './useConsumeBackPress';
 import {Text} from './Text';
 
 export interface UpgradeDialogProps {
@@ -42,15 +42,7 @@ export function UpgradeDialog({
   dialogVisible = false,
   dialogNeedLeftBtn,
 }: UpgradeDialogProps): React.JSX.Element {
-  // The modal takes the phone's back key itself; the browser's simulated back key reaches the
-  // listeners instead, so it is consumed here while the dialog shows.
-  useEffect(() => {
-    if (!dialogVisible) {
-      return undefined;
-    }
-    const subscription = BackButton.addListener(() => true);
-    return () => subscription.remove();
-  }, [dialogVisible]);
+  useConsumeBackPress(dialogVisible);
 
   return (
     <Modal visible={dialogVisible} transparent animationType="fade" onRequestClose={ignoreRequest}>
