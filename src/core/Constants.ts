@@ -4,7 +4,13 @@ import {Images, type ImageKey} from './res/Images';
 import {Strings} from './res/Strings';
 
 /** In-app events; each travels under its own name and never reaches the native side. */
-export type AppEventName = 'APP_UPGRADE_NOTI' | 'LOGIN_RELEVANT_NOTI' | 'DEVICE_ADD_SUCCESS_NOTI' | 'DEVICE_DATA_INFO_NOTI';
+export type AppEventName =
+  | 'APP_UPGRADE_NOTI'
+  | 'LOGIN_RELEVANT_NOTI'
+  | 'DEVICE_ADD_SUCCESS_NOTI'
+  | 'DEVICE_DATA_INFO_NOTI'
+  | 'HistoryTabViewAction'
+  | 'alarmConfirmSuccess';
 
 export type AppMessageTypeKey =
   | 'Type_0_alarmPolice'

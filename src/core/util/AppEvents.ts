@@ -7,6 +7,10 @@ export interface AppEventPayloads {
   LOGIN_RELEVANT_NOTI: {msg: string; msg1: number | string};
   DEVICE_ADD_SUCCESS_NOTI: {msg: string};
   DEVICE_DATA_INFO_NOTI: {msg?: string};
+  /** From the tab frame when the log tab is entered from another tab. */
+  HistoryTabViewAction: {moduleName?: string};
+  /** From the alarm detail once a disposal started there was confirmed; every live log reloads. */
+  alarmConfirmSuccess: Record<string, never>;
 }
 
 export interface AppEventSubscription {

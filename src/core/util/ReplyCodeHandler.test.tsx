@@ -38,6 +38,17 @@ describe('handleReplyCode', () => {
     expect(toasts()).toEqual(shown ? [msg] : []);
   });
 
+  test.each([
+    ['0', true],
+    [-1, true],
+    ['', true],
+    ['5', false],
+    [202, false],
+  ])('with only the common codes, code %j shows its message: %p', async (code, shown) => {
+    await act(async () => handleReplyCode('设备离线', code, {commonCodesOnly: true}));
+    expect(toasts()).toEqual(shown ? ['设备离线'] : []);
+  });
+
   test.each([['-2'], [-2]])('%j asks to log in again and resets to the login screen', async code => {
     const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
     await act(async () => handleReplyCode('whatever', code, {loginButtonText: '确定'}));

@@ -6,11 +6,15 @@ import {ToastUtil} from './ToastUtil';
 export const LOGIN_EXPIRED_TITLE = '温馨提醒';
 export const LOGIN_EXPIRED_MESSAGE = '登入已过期请重新登入';
 export const LOGIN_EXPIRED_BUTTON = '去登陆';
+/** The button most screens name their own way (the string-table screens keep "去登陆"). */
+export const GO_LOGIN_BUTTON = '去登入';
 export const REQUEST_TIMEOUT = '请求超时';
 
 export interface ReplyCodeOptions {
   /** The alert button of an expired login; screens may name it their own way. */
   loginButtonText?: string;
+  /** Only codes 0, -1 and none show their message; any other code shows nothing. */
+  commonCodesOnly?: boolean;
 }
 
 /**
@@ -30,6 +34,9 @@ export function handleReplyCode(message: unknown, code: unknown, options: ReplyC
   }
   if (c === '-3') {
     NavigationService.navigate('HomeBackView', {});
+    return;
+  }
+  if (options.commonCodesOnly && c !== '0' && c !== '-1' && c !== '') {
     return;
   }
   const text = typeof message === 'string' ? message : message == null ? '' : String(message);
