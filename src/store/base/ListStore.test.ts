@@ -157,6 +157,21 @@ describe('no rows', () => {
     expect(store.log).toEqual([]);
   });
 
+  test('with stayOnEmptyPage an empty further page puts the page number back, so the same page is asked again', () => {
+    const store = new ProbeList(wire, {stayOnEmptyPage: true});
+    store.find('x');
+    wire.reply({ret_code: 0, data: rowsText(1, 20)});
+    store.loadMore();
+    wire.reply({ret_code: 0, data: rowsText(21, 20)});
+    store.loadMore();
+    wire.reply({ret_code: 0, data: '[]'});
+    expect([store.held.length, store.pageIndex, store.loadmore]).toEqual([40, 2, false]);
+    store.loadMore();
+    wire.reply({ret_code: 0, data: rowsText(41, 2)});
+    expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 3, 3]);
+    expect(store.held).toHaveLength(42);
+  });
+
   test('a reply without data is a no-rows reply', () => {
     const store = new ProbeList(wire);
     store.find();

@@ -43,6 +43,11 @@ export interface ListShape<Row> extends ReplyShape {
   again?: () => void;
   /** After the rows are placed. */
   onRows?: (rows: Row[], reply: ReplyEnvelope) => void;
+  /**
+   * An empty further page puts `pageIndex` back to the page asked before it, so the page number
+   * never climbs on empty pages and the next `loadMore` asks the same page again.
+   */
+  stayOnEmptyPage?: boolean;
   /** After a no-rows reply, also one after `loadMore`. */
   onNoRows?: (reply: ReplyEnvelope) => void;
   /** After a failed request. */
@@ -65,6 +70,8 @@ export interface ListStoreOptions {
 
 interface Ticket {
   query: number;
+  /** The page number the request asked for, when the list is paged. */
+  page?: unknown;
 }
 
 /**
@@ -177,7 +184,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
         this.query += 1;
         this.queryKey = key;
       }
-      ticket = {query: this.query};
+      ticket = {query: this.query, page};
       this.open.add(ticket);
     }
     runInAction(() => this.setFlag(shape.flag, true));
@@ -185,7 +192,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       shape.call(record),
       reply => {
         if (this.close(ticket)) {
-          this.listReply(shape, reply, keep);
+          this.listReply(shape, reply, keep, ticket?.page);
         }
       },
       failure => {
@@ -210,7 +217,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
     return ticket.query === this.query;
   }
 
-  private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement): void {
+  private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement, page?: unknown): void {
     this.setFlag(shape.flag, false);
     if (shape.loadEnd !== false) {
       this.loadEnd = true;
@@ -232,6 +239,8 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
           this.reporter(shape)(text, code);
         }
         this.placeNoRows(shape.whenNoRows ?? 'empty', keep);
+      } else if (shape.stayOnEmptyPage && Number(page) > 1 && this.pageIndex === Number(page)) {
+        this.pageIndex = Number(page) - 1;
       }
       this.loadmore = false;
       shape.onNoRows?.(reply);

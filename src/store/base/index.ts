@@ -75,6 +75,7 @@
  * | *location at creation* | `this.locateAtCreation(GaodeLocation, fix => ...)` in the constructor |
  * | *offline database* | `this.offline(() => database work, result => ...)` |
  * | *list emptied first* (pickers) | `emptyFirst: true` |
+ * | an empty further page keeps the page number | `stayOnEmptyPage: true` |
  */
 export {StoreBase} from './StoreBase';
 export type {AnyHandler, CommandShape, Ending, Handler, LoadingFlag, MsgHandler, PickerShape, ReplyShape, ReplyStream, RequestShape} from './StoreBase';
