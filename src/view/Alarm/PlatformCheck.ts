@@ -15,7 +15,14 @@ export function platformDeviceId(deviceId: unknown): string {
  * An expired login and a missing right take their usual roads instead of the not-of-the-platform
  * toast, and a check that could not be asked says so.
  */
-export function checkAlarmPlatform(store: OneKeyAlarmStore, buildingId: unknown, deviceId: unknown, goOn: () => void): void {
+export function checkAlarmPlatform(
+  store: OneKeyAlarmStore,
+  buildingId: unknown,
+  deviceId: unknown,
+  goOn: () => void,
+  /** When the check ends without going on. */
+  stopped: () => void = () => {},
+): void {
   store.checkPlatformId(
     buildingId,
     platformDeviceId(deviceId),
@@ -23,12 +30,18 @@ export function checkAlarmPlatform(store: OneKeyAlarmStore, buildingId: unknown,
       const c = codeText(code);
       if (isSuccessCode(code)) {
         goOn();
-      } else if (c === '-2' || c === '-3') {
+        return;
+      }
+      stopped();
+      if (c === '-2' || c === '-3') {
         handleReplyCode('', code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
       } else {
         ToastUtil.showShort(Strings.device_not_the_platform);
       }
     },
-    () => handleRequestFailure(REQUEST_TIMEOUT),
+    () => {
+      stopped();
+      handleRequestFailure(REQUEST_TIMEOUT);
+    },
   );
 }
