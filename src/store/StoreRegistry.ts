@@ -3,6 +3,7 @@ export {LoginStore} from './LoginStore';
 export {NavigationStore} from './NavigationStore';
 export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
+export {MessageListStore} from './MessageListStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
