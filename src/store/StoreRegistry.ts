@@ -4,6 +4,7 @@ export {NavigationStore} from './NavigationStore';
 export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
 export {OneKeyAlarmStore} from './OneKeyAlarmStore';
+export {MessageListStore} from './MessageListStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
