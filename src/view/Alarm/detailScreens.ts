@@ -1,4 +1,5 @@
 import {DisposePoliceView} from './DisposePoliceView';
+import {HistoryDetailView} from './HistoryDetailView';
 
 /** The alarm detail and disposal routes, loaded together. */
-export const detailScreens = {DisposePoliceView};
+export const detailScreens = {DisposePoliceView, HistoryDetailView};
