@@ -30,7 +30,10 @@ test('a fire alarm raises the popup and 处理报警 opens its disposal', async 
   await expect(page.getByText(' 报警时间：2024-03-05 09:30:00')).toBeVisible();
   await page.getByText('处理报警', {exact: true}).click();
   await expect(page.getByText('3号楼2层烟感探测器报警')).toHaveCount(0);
-  await expect(page.getByText('DisposePoliceView').first()).toBeVisible();
+  // The disposal screen itself, not the placeholder of an unbuilt route: its title bar shows while
+  // the event loads, whatever the server answers.
+  await expect(page.getByText('处理报警', {exact: true})).toBeVisible();
+  await expect(page.getByText('DisposePoliceView')).toHaveCount(0);
 });
 
 test('a news message shows the strip, which closes 4000 ms later', async ({page, appUrl}) => {

@@ -285,7 +285,6 @@ function TextBox({label, placeholder, value, onChangeText}: {label: string; plac
         style={styles.input}
         multiline
         // The return key ends editing instead of starting a new line.
-        blurOnSubmit
         submitBehavior="blurAndSubmit"
         returnKeyType="done"
         placeholder={placeholder}
