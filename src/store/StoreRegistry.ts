@@ -3,6 +3,8 @@ export {LoginStore} from './LoginStore';
 export {NavigationStore} from './NavigationStore';
 export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
+export {TelPhoneStore} from './TelPhoneStore';
+export {DeviceManagerStore} from './DeviceManagerStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
