@@ -1,3 +1,5 @@
+import {alarmMethods} from './handlers/alarm';
+import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
@@ -10,7 +12,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
 }
 
 export function unknownMethod(method: string): Reply {

@@ -5,6 +5,7 @@ import https from 'https';
 import net, {AddressInfo} from 'net';
 import {tmpdir} from 'os';
 import {extname, join, normalize, resolve, sep} from 'path';
+import {FILES_DIR, FILES_PREFIX} from './fixtures/storedFiles';
 import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
 import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
 import {RequestLog} from './requestLog';
@@ -45,6 +46,7 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
   '.ttf': 'font/ttf',
 };
 
@@ -212,6 +214,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       serveFile(res, uploadDir, url.pathname.slice('/upload/'.length));
       return;
     }
+    if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
+      serveFile(res, FILES_DIR, url.pathname.slice(FILES_PREFIX.length));
+      return;
+    }
     if (options.distDir && req.method === 'GET') {
       serveFile(res, options.distDir, url.pathname, join(options.distDir, 'index.html'));
       return;
@@ -247,6 +253,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     front.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ok());
   });
   port = (front.address() as AddressInfo).port;
+  state.port = port;
 
   return {
     port,

@@ -1,5 +1,7 @@
 import type forge from 'node-forge';
+import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
+import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeLoginKeys} from './handlers/login';
 import type {Reply} from './reply';
 
@@ -24,10 +26,23 @@ export interface DevState {
   /** A reply that the next request of a method gets instead of its own, once (tests set it). */
   nextReply: Map<string, Reply>;
   loginKeys: {publicKeyText: string; privateKey: forge.pki.rsa.PrivateKey};
+  /** The port the server listens on: stored file paths begin with it. */
+  port: number;
+  /** The demo unit's alarm events; a disposal confirms one in place. */
+  alarms: AlarmEvent[];
+  hazards: HazardRecord[];
+  devices: DeviceRecord[];
+  /** Event ids whose device alarm state was erased, in request order. */
+  erasedEvents: string[];
 }
 
-export function initialState(): DevState {
+export function initialState(today = new Date()): DevState {
   return {
+    port: 0,
+    alarms: makeAlarms(today),
+    hazards: makeHazards(today),
+    devices: makeDevices(today),
+    erasedEvents: [],
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
     noRight: new Set(),

@@ -2,7 +2,10 @@ import * as StoreRegistry from './StoreRegistry';
 import {StoreRegistryNames} from './StoreRegistry';
 
 const classes = Object.entries(StoreRegistry).filter(([, value]) => typeof value === 'function') as [string, Function][];
-const exported = new Set(classes.map(([name]) => name));
+// Stores of the event logs live outside the table of 41 but are exported beside them.
+const beyondTable = ['MessageListStore'];
+const tableClasses = classes.filter(([name]) => !beyondTable.includes(name));
+const exported = new Set(tableClasses.map(([name]) => name));
 const missing = StoreRegistryNames.filter(name => !exported.has(name));
 
 describe('the registry table', () => {
@@ -11,12 +14,13 @@ describe('the registry table', () => {
     expect(new Set(StoreRegistryNames).size).toBe(41);
   });
 
-  test('exports only classes of the table, each under its own name', () => {
+  test('exports only classes of the table (and the stores beyond it), each under its own name', () => {
     for (const [name, value] of classes) {
-      expect(StoreRegistryNames).toContain(name);
+      expect([...StoreRegistryNames, ...beyondTable]).toContain(name);
       expect(value.name).toBe(name);
     }
-    expect(Object.keys(StoreRegistry).sort()).toEqual([...exported, 'StoreRegistryNames'].sort());
+    expect(beyondTable.filter(name => (StoreRegistryNames as readonly string[]).includes(name))).toEqual([]);
+    expect(Object.keys(StoreRegistry).sort()).toEqual([...classes.map(([name]) => name), 'StoreRegistryNames'].sort());
   });
 
   test('holds classes, not instances', () => {

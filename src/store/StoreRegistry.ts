@@ -5,6 +5,7 @@ export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
+export {MessageListStore} from './MessageListStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
