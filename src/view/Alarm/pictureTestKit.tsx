@@ -11,7 +11,7 @@ import {freshWorld, settle, type HomeWorld, type Script} from '../Home/HomeTestK
 import {expiryScreens} from '../Device/expiryScreens';
 import {pictureScreens} from './pictureScreens';
 
-areaScreens(async () => pictureScreens, ['TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
+areaScreens(async () => pictureScreens, ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
 areaScreens(async () => expiryScreens, ['DeviceOutOfDateView', 'DeviceWillExpireView']);
 
 export {ok, settle} from '../Home/HomeTestKit';

@@ -65,3 +65,28 @@ describe('ImageView', () => {
     expect(world.routes()).toEqual(['HomeBackView']);
   });
 });
+
+describe('FireEscapesView', () => {
+  const METHOD = 'get_fireescapes.xhtml';
+
+  test.each<[string, ReplyEnvelope | 'fail', string[]]>([
+    ['three characters of data, "OK"', {ret_code: 0, ret_msg: 'OK', data: '{ }'}, []],
+    ['an empty text with a message', {ret_code: 0, ret_msg: '该报警没有平面图', data: ''}, ['该报警没有平面图']],
+    ['a refusal', {ret_code: -1, ret_msg: '查询失败', data: ''}, ['查询失败']],
+    ['a failed request', 'fail', ['请求失败']],
+  ])('%s: the no-plan view', async (_case, reply, toasts) => {
+    const world = await openScreen('FireEscapesView', {eventId: 'E5'}, {[METHOD]: reply});
+    expect(posted(world, METHOD)).toStrictEqual([{token: 'tok-1', eventId: 'E5', companyId: 301}]);
+    expect(screen.getByText('暂时没有平面图')).toBeTruthy();
+    expect(screen.queryByTestId('PanZoomView')).toBeNull();
+    expect(world.toasts).toEqual(toasts);
+  });
+
+  test('a plan shows in the pan-zoom area on the server host', async () => {
+    AppInfo.host = '10.0.0.8:8100/AppServer/';
+    await openScreen('FireEscapesView', {eventId: 'E5'}, {[METHOD]: ok(JSON.stringify({img: '9000/plan/3.png'}))});
+    expect(screen.getByTestId('FireEscapesView.plan').props.source.uri).toBe('http://10.0.0.8:9000/plan/3.png');
+    expect(screen.getByTestId('PanZoomView')).toBeTruthy();
+    expect(screen.queryByText('暂时没有平面图')).toBeNull();
+  });
+});
