@@ -144,6 +144,12 @@ export class PanZoomModel {
     return NONE;
   }
 
+  /** Another view took the gesture: it was neither a tap nor a swipe. */
+  cancel(): void {
+    this.swiping = false;
+    this.lastTap = undefined;
+  }
+
   /** The last finger lifted at `at` (ms); `point` where it lifted. */
   end(at: number, point?: TouchPoint): GestureOutcome {
     const lifted = point ?? this.first;
@@ -287,8 +293,8 @@ export function PanZoomView(props: PanZoomViewProps): React.JSX.Element {
       }}
       onResponderRelease={onRelease}
       onResponderTerminate={() => {
-        model.current!.end(Date.now());
-        show();
+        model.current!.cancel();
+        latest.current.onSwipeEnd?.(0);
       }}>
       <View
         testID="PanZoomView.content"
