@@ -4,6 +4,8 @@ export {NavigationStore} from './NavigationStore';
 export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
 export {OneKeyAlarmStore} from './OneKeyAlarmStore';
+export {TelPhoneStore} from './TelPhoneStore';
+export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
 
 /** The store classes of the registry, in its order. */

@@ -10,3 +10,5 @@ areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashV
 areaScreens(() => import('./Login/LoginView').then(m => ({LoginView: m.LoginView})), ['LoginView']);
 areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', 'HomeMainView', 'HomeBackView']);
 areaScreens(() => import('./Alarm/detailScreens').then(m => m.detailScreens), ['DisposePoliceView', 'HistoryDetailView']);
+areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
+areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);

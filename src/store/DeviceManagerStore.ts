@@ -1,0 +1,87 @@
+import {action, makeObservable} from 'mobx';
+import {DeviceAPI} from '../core/net/APICatalog';
+import type {APIReply} from '../core/net/api/AppServerAPI';
+import type {RequestRecord} from '../core/net/ReplyEnvelope';
+import {ListStore, ReplyRules, Req, type ServerRow} from './base';
+
+export const NO_MORE_DEVICES_TEXT = '无更多数据';
+export const DEVICE_DELETED_TEXT = '删除设备成功';
+export const DEVICE_INFO_FAILED_TEXT = '请求超时';
+
+/** A device as the device lists give it; the screens read a few fields and pass the row on whole. */
+export interface DeviceRecord extends ServerRow {
+  deviceId?: string | number;
+  categoryId?: string | number;
+  deviceName?: string;
+  overDueDate?: string;
+}
+
+/** What the store needs of the device API. */
+export type DeviceManagerCalls = {
+  getDeviceList(data: RequestRecord): APIReply;
+  deviceInfo(data: RequestRecord): APIReply;
+  deleteDevice(data: RequestRecord): APIReply;
+};
+
+/** A paged device list and the single-device requests of the device detail screen, which works on its opener's store. */
+export class DeviceManagerStore extends ListStore<DeviceRecord> {
+  /** The expiry filter of the last list request: 1 near expiry, 2 expired, empty or absent for none. */
+  overDue?: unknown;
+  devicesHandler: (record: unknown) => void = () => {};
+
+  constructor(private readonly api: DeviceManagerCalls = DeviceAPI) {
+    super();
+    makeObservable(this, {getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action});
+  }
+
+  /** `type` left out is not sent. */
+  getDeviceList(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
+    this.overDue = overDue;
+    this.list({
+      call: r => this.api.getDeviceList(r),
+      request: {
+        token: Req.token,
+        liketext,
+        pageIndex: Req.pageIndex,
+        pageCount: Req.pageCount,
+        type,
+        status,
+        deviceTypeId,
+        fireSystemId,
+        overDue,
+        companyId: Req.companyId,
+      },
+      noRowsText: NO_MORE_DEVICES_TEXT,
+      stayOnEmptyPage: true,
+    });
+  }
+
+  /** The list afresh: page 1, no rows held, the reply replaces them. */
+  refresh(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
+    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue), true);
+  }
+
+  /** The next page, with the expiry filter of the list before it. */
+  override loadMore(liketext?: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown): void {
+    this.nextPage(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, this.overDue));
+  }
+
+  deviceInfo(deviceId: unknown, categoryId: unknown): void {
+    this.command({
+      call: r => this.api.deviceInfo(r),
+      request: {token: Req.token, deviceId, categoryId, companyId: Req.companyId},
+      done: reply => this.devicesHandler(ReplyRules.parseData(reply.data)),
+      failure: DEVICE_INFO_FAILED_TEXT,
+    });
+  }
+
+  deleteDevice(deviceId: unknown): void {
+    this.command({
+      call: r => this.api.deleteDevice(r),
+      request: {token: Req.token, deviceId, companyId: Req.companyId},
+      done: () => this.successHandler(DEVICE_DELETED_TEXT),
+    });
+  }
+}
+
+export default DeviceManagerStore;
