@@ -9,3 +9,4 @@ areaScreens(() => import('./Login/screens').then(m => m.loginScreens), ['SplashV
 });
 areaScreens(() => import('./Login/LoginView').then(m => ({LoginView: m.LoginView})), ['LoginView']);
 areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', 'HomeMainView', 'HomeBackView']);
+areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
