@@ -1,6 +1,6 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {DateRangeCalendar, formatDay, monthAround, type DayRange} from './DateRangeCalendar';
+import {DateRangeCalendar, formatDay, monthAround, monthCells, type DayRange} from './DateRangeCalendar';
 
 const TODAY = new Date(2026, 11, 28, 9, 30);
 const {minDate, maxDate} = monthAround(TODAY);
@@ -30,8 +30,10 @@ describe('the date-range calendar', () => {
     for (const text of ['开始时间', '结束时间', '重置', '保存']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    const names = screen.getAllByTestId(/^DateRangeCalendar\.grid\.header\.dayName_/, {includeHiddenElements: true});
-    expect(names.map(n => n.props.children)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    const names = screen.getAllByTestId(/^DateRangeCalendar\.grid\.dayName_/);
+    expect(names.map(n => [n.props.children, n.props.accessibilityLabel])).toEqual([
+      ['一', '星期一'], ['二', '星期二'], ['三', '星期三'], ['四', '星期四'], ['五', '星期五'], ['六', '星期六'], ['日', '星期日'],
+    ]);
   });
 
   test.each<[string, string[], Array<string[] | null>, unknown[], number?]>([
@@ -45,7 +47,7 @@ describe('the date-range calendar', () => {
   ])('%s', async (_case, taps, expected, shown, months = 0) => {
     const {saved} = await open();
     for (let i = 0; i < Math.abs(months); i++) {
-      await fireEvent.press(screen.getByTestId(`DateRangeCalendar.grid.header.${months < 0 ? 'leftArrow' : 'rightArrow'}`, {includeHiddenElements: true}));
+      await fireEvent.press(screen.getByTestId(`DateRangeCalendar.grid.${months < 0 ? 'back' : 'on'}`));
     }
     for (const key of taps) {
       await fireEvent.press(day(key));
@@ -53,6 +55,15 @@ describe('the date-range calendar', () => {
     expect(ends()).toEqual(shown);
     await fireEvent.press(screen.getByText('保存'));
     expect(saved).toEqual(expected);
+  });
+
+  test('the months turn only as far as days can be picked', async () => {
+    await open();
+    const month = () => screen.getByTestId('DateRangeCalendar.grid.month').props.children;
+    for (const [arrow, shown] of [['back', '2026-11'], ['back', '2026-11'], ['on', '2026-12'], ['on', '2027-01'], ['on', '2027-01']]) {
+      await fireEvent.press(screen.getByTestId(`DateRangeCalendar.grid.${arrow}`));
+      expect(month()).toBe(shown);
+    }
   });
 
   test('the preset shows picked; a clear and a save hand back none', async () => {
@@ -74,6 +85,16 @@ describe('the date-range calendar', () => {
     await rerender(true);
     expect(ends()).toEqual(['12月1日', '12月2日']);
   });
+});
+
+test.each<[number, number, number, number]>([
+  [2026, 11, 1, 35],
+  [2027, 1, 0, 28],
+  [2026, 10, 6, 42],
+])('month %d-%d: %d empty cells before the 1st, %d cells in all', (year, month, lead, total) => {
+  const cells = monthCells(year, month);
+  expect([cells.findIndex(c => c !== null), cells.length, cells.filter(c => c !== null).length]).toEqual([lead, total, new Date(year, month + 1, 0).getDate()]);
+  expect(cells[lead]?.getDate()).toBe(1);
 });
 
 test.each<[Date, string, string]>([

@@ -1,8 +1,5 @@
-import React, {useEffect, useMemo, useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Modal, Pressable, StyleSheet, View} from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import type {DateData, MarkedDates} from 'react-native-calendars/src/types';
-import XDate from 'xdate';
 import {Strings} from '../res/Strings';
 import {Text} from './Text';
 import {useConsumeBackPress} from './useConsumeBackPress';
@@ -28,7 +25,6 @@ export interface DateRangeCalendarProps {
 
 const ACCENT = '#54a4ff';
 const BAND = '#d6e9ff';
-const LOCALE = 'app';
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -58,72 +54,120 @@ export function monthAround(today: Date = new Date()): {minDate: Date; maxDate: 
   return {minDate: at(-1), maxDate: at(1)};
 }
 
-/** The days marked as a band from the first to the last. */
-function marking(start: string | null, end: string | null): MarkedDates {
-  const marks: MarkedDates = {};
-  if (!start) {
-    return marks;
+/** The days of a month's grid, Monday first; null fills the cells before the 1st and after the last. */
+export function monthCells(year: number, month: number): (Date | null)[] {
+  const lead = (new Date(year, month, 1).getDay() + 6) % 7;
+  const count = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({length: lead}, () => null);
+  for (let d = 1; d <= count; d++) {
+    cells.push(new Date(year, month, d));
   }
-  if (!end || end === start) {
-    marks[start] = {startingDay: true, endingDay: true, color: ACCENT, textColor: 'white'};
-    return marks;
+  while (cells.length % 7 !== 0) {
+    cells.push(null);
   }
-  for (let day = fromKey(start); dayKey(day) <= end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-    const key = dayKey(day);
-    const edge = key === start || key === end;
-    marks[key] = {startingDay: key === start, endingDay: key === end, color: edge ? ACCENT : BAND, textColor: edge ? 'white' : '#333333'};
-  }
-  return marks;
+  return cells;
 }
 
-let localeSet = false;
+interface MonthGridProps {
+  /** A day of the month shown first. */
+  opened: Date;
+  minKey: string;
+  maxKey: string;
+  start: string | null;
+  end: string | null;
+  onDayPress: (key: string) => void;
+}
 
-// The grid's week day names come from the string table (Sunday first, as the grid counts them).
-function applyAppLocale(): void {
-  if (localeSet) {
-    return;
-  }
-  localeSet = true;
-  {
-    const short = [Strings.Sun, Strings.Mon, Strings.Tues, Strings.Wed, Strings.Thur, Strings.Fri, Strings.Sat];
-    const long = [Strings.Sunday, Strings.Monday, Strings.Tuesday, Strings.Wednesday, Strings.Thursday, Strings.Friday, Strings.Saturday];
-    const months = Array.from({length: 12}, (_, i) => String(i + 1));
-    XDate.locales[LOCALE] = {monthNames: months, monthNamesShort: months, dayNames: long, dayNamesShort: short};
-    XDate.defaultLocale = LOCALE;
-  }
+/** One month of days, with arrows to the months around it as far as days can be picked. */
+function MonthGrid({opened, minKey, maxKey, start, end, onDayPress}: MonthGridProps): React.ReactElement {
+  const [shown, setShown] = useState(() => new Date(opened.getFullYear(), opened.getMonth(), 1));
+  useEffect(() => setShown(new Date(opened.getFullYear(), opened.getMonth(), 1)), [opened]);
+  const year = shown.getFullYear();
+  const month = shown.getMonth();
+  const monthKey = `${year}-${twoDigits(month + 1)}`;
+  const canBack = monthKey > minKey.slice(0, 7);
+  const canOn = monthKey < maxKey.slice(0, 7);
+  const turn = (by: number) => setShown(new Date(year, month + by, 1));
+  const short = [Strings.Mon, Strings.Tues, Strings.Wed, Strings.Thur, Strings.Fri, Strings.Sat, Strings.Sun];
+  const long = [Strings.Monday, Strings.Tuesday, Strings.Wednesday, Strings.Thursday, Strings.Friday, Strings.Saturday, Strings.Sunday];
+  return (
+    <View testID="DateRangeCalendar.grid" style={styles.grid}>
+      <View style={styles.header}>
+        <Pressable testID="DateRangeCalendar.grid.back" accessibilityRole="button" disabled={!canBack} style={styles.arrow} onPress={() => turn(-1)}>
+          <Text style={[styles.arrowText, !canBack && styles.disabledText]}>{'‹'}</Text>
+        </Pressable>
+        <Text testID="DateRangeCalendar.grid.month" style={styles.monthText}>
+          {monthKey}
+        </Text>
+        <Pressable testID="DateRangeCalendar.grid.on" accessibilityRole="button" disabled={!canOn} style={styles.arrow} onPress={() => turn(1)}>
+          <Text style={[styles.arrowText, !canOn && styles.disabledText]}>{'›'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {short.map((name, i) => (
+          <Text key={i} testID={`DateRangeCalendar.grid.dayName_${i}`} accessibilityLabel={long[i]} style={styles.dayName}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.days}>
+        {monthCells(year, month).map((day, i) => {
+          if (!day) {
+            return <View key={`e${i}`} style={styles.cell} />;
+          }
+          const key = dayKey(day);
+          const enabled = key >= minKey && key <= maxKey;
+          const edge = key === start || key === end;
+          const inside = !!start && !!end && key > start && key < end;
+          return (
+            <Pressable
+              key={key}
+              testID={`DateRangeCalendar.grid.day_${key}`}
+              accessibilityRole="button"
+              accessibilityState={{disabled: !enabled, selected: edge}}
+              disabled={!enabled}
+              style={[styles.cell, inside && styles.band, edge && styles.edge]}
+              onPress={() => onDayPress(key)}>
+              <Text style={[styles.dayText, !enabled && styles.disabledText, edge && styles.edgeText]}>{String(day.getDate())}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
 
 /** A popup in which the user picks a first and a last day, clears the pick, or saves it. */
 export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, onClose}: DateRangeCalendarProps): React.ReactElement | null {
-  applyAppLocale();
   useConsumeBackPress(visible);
   const [start, setStart] = useState<string | null>(null);
   const [end, setEnd] = useState<string | null>(null);
-  const [month, setMonth] = useState(() => dayKey(new Date()));
+  const [opened, setOpened] = useState(() => new Date());
 
   // Every opening starts from the preset; what was picked and not saved is gone.
   useEffect(() => {
     if (visible) {
       setStart(preset ? dayKey(preset.start) : null);
       setEnd(preset ? dayKey(preset.end) : null);
-      setMonth(dayKey(preset ? preset.start : new Date()));
+      setOpened(preset ? preset.start : new Date());
     }
   }, [visible, preset]);
-
-  const marks = useMemo(() => marking(start, end), [start, end]);
 
   if (!visible) {
     return null;
   }
 
-  const onDayPress = (day: DateData) => {
-    const key = day.dateString;
+  const onDayPress = (key: string) => {
     if (!start || end || key < start) {
       setStart(key);
       setEnd(null);
     } else {
       setEnd(key);
     }
+  };
+  const clear = () => {
+    setStart(null);
+    setEnd(null);
   };
   const save = () => onSave(start && end ? {start: fromKey(start), end: fromKey(end)} : null);
   const label = (key: string | null) => (key ? formatDay(fromKey(key), Strings.dateFormat) : 'Date');
@@ -147,22 +191,9 @@ export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, on
               </Text>
             </View>
           </View>
-          <Calendar
-            testID="DateRangeCalendar.grid"
-            current={month}
-            minDate={dayKey(minDate)}
-            maxDate={dayKey(maxDate)}
-            markingType="period"
-            markedDates={marks}
-            onDayPress={onDayPress}
-            firstDay={1}
-            monthFormat="yyyy-MM"
-            hideExtraDays
-            disableAllTouchEventsForDisabledDays
-            theme={{arrowColor: ACCENT, todayTextColor: ACCENT}}
-          />
+          <MonthGrid opened={opened} minKey={dayKey(minDate)} maxKey={dayKey(maxDate)} start={start} end={end} onDayPress={onDayPress} />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => (setStart(null), setEnd(null))}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={clear}>
               <Text style={styles.reset}>{Strings.reset}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" style={[styles.button, styles.saveButton]} onPress={save}>
@@ -183,6 +214,20 @@ const styles = StyleSheet.create({
   endLabel: {fontSize: 13, color: '#999999'},
   endDay: {fontSize: 17, color: '#333333', marginTop: 4},
   placeholder: {color: '#bbbbbb'},
+  grid: {paddingHorizontal: 10},
+  header: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44},
+  arrow: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
+  arrowText: {fontSize: 26, color: ACCENT},
+  monthText: {fontSize: 16, color: '#333333'},
+  week: {flexDirection: 'row'},
+  dayName: {flex: 1, textAlign: 'center', fontSize: 13, color: '#999999', paddingVertical: 6},
+  days: {flexDirection: 'row', flexWrap: 'wrap'},
+  cell: {width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center'},
+  band: {backgroundColor: BAND},
+  edge: {backgroundColor: ACCENT, borderRadius: 4},
+  dayText: {fontSize: 15, color: '#333333'},
+  edgeText: {color: 'white'},
+  disabledText: {color: '#cccccc'},
   buttons: {flexDirection: 'row', paddingHorizontal: 15, marginTop: 10},
   button: {flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4, borderWidth: 1, borderColor: ACCENT, marginHorizontal: 5},
   saveButton: {backgroundColor: ACCENT},
