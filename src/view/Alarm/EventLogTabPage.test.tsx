@@ -114,13 +114,12 @@ describe('the log tab', () => {
     expect(since(mark)).toEqual([]);
     await act(async () => AppEvents.emit('HistoryTabViewAction', {moduleName: 'MessageMain'}));
     await settle();
-    expect(since(mark).sort()).toEqual(
-      [
-        ['alarm', 1, 1, '', ''],
-        ['alarm', 0, 1, '', ''],
-        ['hazard', 1, '', ''],
-      ].sort(),
-    );
+    // The confirmed list first, then the unconfirmed one.
+    expect(since(mark).filter(r => r[0] === 'alarm')).toEqual([
+      ['alarm', 1, 1, '', ''],
+      ['alarm', 0, 1, '', ''],
+    ]);
+    expect(since(mark).filter(r => r[0] === 'hazard')).toEqual([['hazard', 1, '', '']]);
   });
 
   test('alarmConfirmSuccess reloads every live list, each with its own dates', async () => {
