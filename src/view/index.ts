@@ -12,3 +12,4 @@ areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', '
 areaScreens(() => import('./Alarm/detailScreens').then(m => m.detailScreens), ['DisposePoliceView', 'HistoryDetailView']);
 areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
+areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);

@@ -54,13 +54,13 @@ describe('MyTab', () => {
   test('HistoryTabViewAction fires once per entry into the log tab, before its page exists the first time', async () => {
     const heard: Array<{payload: unknown; pageShown: boolean}> = [];
     const sub = DeviceEventEmitter.addListener(HistoryTabViewAction, payload =>
-      heard.push({payload, pageShown: screen.queryAllByText('EventLogTabPage', {includeHiddenElements: true}).length > 0}),
+      heard.push({payload, pageShown: screen.queryAllByTestId('EventLogTabPage', {includeHiddenElements: true}).length > 0}),
     );
     await world.mount();
 
     await pressTab('HistotyMain');
     expect(heard).toEqual([{payload: {moduleName: 'MessageMain'}, pageShown: false}]);
-    expect(screen.getAllByText('EventLogTabPage').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('EventLogTabPage').length).toBeGreaterThan(0);
 
     await pressTab('HistotyMain'); // already showing: nothing
     await pressTab('MineMain'); // leaving: nothing

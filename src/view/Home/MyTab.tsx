@@ -29,14 +29,13 @@ function placeholderPage(name: string): React.ComponentType<TabPageProps> {
   };
 }
 
-const EventLogTabPage = placeholderPage('EventLogTabPage');
 const MinePage = placeholderPage('MinePage');
 
 /** The page of each tab model's `index`; a page of another area loads on its first visit. */
 export const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
   HomeMainView,
   lazyScreen<TabPageProps>(() => import('../Monitor/RealTimeMonitorPage')),
-  EventLogTabPage,
+  lazyScreen<TabPageProps>(() => import('../Alarm/EventLogTabPage')),
   MinePage,
 ];
 
