@@ -4,6 +4,7 @@ import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
 import {pushMethods} from './handlers/push';
+import {scanMethods} from './handlers/scan';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -12,7 +13,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods, ...scanMethods};
 }
 
 export function unknownMethod(method: string): Reply {
