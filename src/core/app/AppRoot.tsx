@@ -4,7 +4,7 @@ import {NavigationContainer, createNavigationContainerRef, type NavigationState,
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AppInfo} from '../session/AppInfo';
-import {Constants} from '../Constants';
+import {APP_UPGRADE_NOTI, App_upgrade_forceText, App_upgrade_toastText} from '../UpgradeNotice';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
 import {AppEvents} from '../util/AppEvents';
 import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
@@ -114,7 +114,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       }
     }
     this.subscriptions.push(
-      AppEvents.addListener(Constants.APP_UPGRADE_NOTI, () => this._notiAppGradeAction()),
+      AppEvents.addListener(APP_UPGRADE_NOTI, () => this._notiAppGradeAction()),
       NativeBridge.addListener('onAppProps', record => this.onAppProps(record)),
       NativeBridge.addListener('appUnlockUserNameClick', () => this.resetToLogin()),
       NativeBridge.addDeviceListener('kvUnlockRecieve', e => {
@@ -222,9 +222,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       return;
     }
     if (type === 2) {
-      this.setState({upgradeContent: Constants.App_upgrade_toastText, upgradeNeedBtn: true, showModalDialog: true});
+      this.setState({upgradeContent: App_upgrade_toastText, upgradeNeedBtn: true, showModalDialog: true});
     } else {
-      this.setState({upgradeContent: Constants.App_upgrade_forceText, upgradeNeedBtn: false, showModalDialog: true});
+      this.setState({upgradeContent: App_upgrade_forceText, upgradeNeedBtn: false, showModalDialog: true});
     }
   }
 
