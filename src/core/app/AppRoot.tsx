@@ -23,6 +23,7 @@ import {EarlyPushEvents} from './push/EarlyPushEvents';
 import type {PushPopupController} from './push/PushPopupController';
 import {INITIAL_ROUTE} from './routes';
 import {screenFor} from './ScreenRegistry';
+import {whenIdle} from './whenIdle';
 // The root alone may use a store: its popups navigate to an alarm from the user's position.
 import {createNavigationStore, type RootNavigationStore} from './RootServices';
 
@@ -83,6 +84,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   push: PushPopupController | null = null;
   private subscriptions: Subscription[] = [];
   private earlyPush: EarlyPushEvents | null = null;
+  private cancelPushStart: (() => void) | null = null;
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
   private mounted = false;
@@ -133,8 +135,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
     // Pushed messages only after the first draw; those that come before the popups are in are held.
+    // The popups' code loads once the first screens are drawn (in the browser, when the page is idle).
     this.earlyPush = new EarlyPushEvents();
-    void this.startPushedMessages();
+    this.cancelPushStart = whenIdle(() => void this.startPushedMessages());
   }
 
   private async startPushedMessages(): Promise<void> {
@@ -161,6 +164,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelPushStart?.();
+    this.cancelPushStart = null;
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
     this.backSubscription?.remove();
