@@ -7,6 +7,9 @@ export {OneKeyAlarmStore} from './OneKeyAlarmStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
+export {NewUnitSelectTreeStore} from './NewUnitSelectTreeStore';
+export {UnitSelectTreeStore} from './UnitSelectTreeStore';
+export {NewsNoticeStore} from './NewsNoticeStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
