@@ -3,7 +3,9 @@ import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
+import {newsMethods} from './handlers/news';
 import {pushMethods} from './handlers/push';
+import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -12,7 +14,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods, ...unitMethods, ...newsMethods};
 }
 
 export function unknownMethod(method: string): Reply {
