@@ -1,0 +1,23 @@
+// react-native-webview needs its native module; tests get a view that keeps its properties and
+// records what the app posts into the page.
+import React, {forwardRef, useImperativeHandle} from 'react';
+import {View} from 'react-native';
+
+/** Every text posted into a web view, in order. */
+export const postedToWebViews: string[] = [];
+
+type Props = Record<string, unknown> & {testID?: string};
+
+export const WebView = forwardRef(function WebView(props: Props, ref) {
+  useImperativeHandle(ref, () => ({
+    postMessage: (data: string) => postedToWebViews.push(data),
+    injectJavaScript: () => {},
+    reload: () => {},
+    goBack: () => {},
+    goForward: () => {},
+    stopLoading: () => {},
+  }));
+  return <View {...props} testID={props.testID ?? 'WebView'} />;
+});
+
+export default WebView;
