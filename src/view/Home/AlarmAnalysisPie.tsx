@@ -1,0 +1,54 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {observer} from 'mobx-react-lite';
+import {Strings} from '../../core/res/Strings';
+import type {ChartPageProps} from './AlarmCountChart';
+import {PERIODS, PeriodButtons, periodDates, useHomeStore, useTurnedTo, type PeriodButton} from './HomeChartPage';
+import {RingPage, type RingLook, type RingRules} from './HomeChartRing';
+
+/** Only these alarm types are drawn. */
+export const ANALYSIS_RULES: RingRules = {colors: {火警: '#ff6364', 误报: '#56a6ff', 测试: '#56cd6f', 告警: '#ffa944'}};
+
+const LOOK: RingLook = {title: Strings.alarm_analysis, legendTop: 15, label: '{b}:\n{c}'};
+
+/** Alarms of the chosen period by alarm type. */
+export const AlarmAnalysisPie = observer(function AlarmAnalysisPie({refreshCount}: ChartPageProps): React.JSX.Element {
+  const [held, setHeld] = useState<unknown>('');
+  const [selectTime, setSelectTime] = useState<PeriodButton>(4);
+  const beginTime = useRef('');
+  const store = useHomeStore(setHeld);
+
+  const ask = useCallback(
+    (startDate: string, endDate: string) => {
+      beginTime.current = startDate;
+      store.get_historyalarmlog(startDate, endDate);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    const {startDate, endDate} = periodDates(PERIODS[4].spanMs);
+    ask(startDate, endDate);
+  }, [ask]);
+
+  const onFilterItemPress = (button: PeriodButton) => {
+    const {startDate, endDate} = periodDates(PERIODS[button].spanMs);
+    setSelectTime(button);
+    ask(startDate, endDate);
+  };
+
+  useTurnedTo(refreshCount, () => ask(beginTime.current, periodDates(0).endDate));
+
+  return (
+    <RingPage
+      testID="AlarmAnalysisPie.chart"
+      held={held}
+      rules={ANALYSIS_RULES}
+      look={LOOK}
+      kind="analysis"
+      loading={store.isLoading}
+      top={<PeriodButtons selected={selectTime} onPress={onFilterItemPress} />}
+    />
+  );
+});
+
+export default AlarmAnalysisPie;
