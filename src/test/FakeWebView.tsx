@@ -3,21 +3,22 @@
 import React, {forwardRef, useImperativeHandle} from 'react';
 import {View} from 'react-native';
 
-/** Every text posted into a web view, in order. */
-export const postedToWebViews: string[] = [];
+/** Every text posted into a web view, in order, with the view's testID. */
+export const postedToWebViews: {testID: string; data: string}[] = [];
 
 type Props = Record<string, unknown> & {testID?: string};
 
 export const WebView = forwardRef(function WebView(props: Props, ref) {
+  const testID = props.testID ?? 'WebView';
   useImperativeHandle(ref, () => ({
-    postMessage: (data: string) => postedToWebViews.push(data),
+    postMessage: (data: string) => postedToWebViews.push({testID, data}),
     injectJavaScript: () => {},
     reload: () => {},
     goBack: () => {},
     goForward: () => {},
     stopLoading: () => {},
   }));
-  return <View {...props} testID={props.testID ?? 'WebView'} />;
+  return <View {...props} testID={testID} />;
 });
 
 export default WebView;

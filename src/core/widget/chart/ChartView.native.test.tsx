@@ -17,7 +17,7 @@ test('the record is posted as data once the page can draw, again for each new re
   await view.rerender(<ChartView option={second} height={245} />);
   await fireEvent(screen.getByTestId('WebView'), 'message', {nativeEvent: {data: 'something else'}});
   await ready();
-  expect(postedToWebViews.map(readChartMessage)).toEqual([first, second, second]);
+  expect(postedToWebViews.map(p => readChartMessage(p.data))).toEqual([first, second, second]);
 });
 
 test('the page is the local chart page and may not be replaced', async () => {

@@ -36,6 +36,7 @@ export function ChartView({option, height, testID}: ChartViewProps): React.JSX.E
     <View testID={testID} style={{height}}>
       <WebView
         ref={web}
+        testID={testID ? `${testID}.page` : undefined}
         source={PAGE}
         originWhitelist={LOCAL_ONLY}
         onShouldStartLoadWithRequest={stayOnPage}
