@@ -1,8 +1,8 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {observer} from 'mobx-react-lite';
 import {Strings} from '../../core/res/Strings';
 import type {ChartPageProps} from './AlarmCountChart';
-import {PERIODS, PeriodButtons, periodDates, useHomeStore, useTurnedTo, type PeriodButton} from './HomeChartPage';
+import {PeriodButtons, useHomeStore, usePeriods} from './HomeChartPage';
 import {RingPage, type RingLook, type RingRules} from './HomeChartRing';
 
 /** Only these alarm types are drawn. */
@@ -13,30 +13,9 @@ const LOOK: RingLook = {title: Strings.alarm_analysis, legendTop: 15, label: '{b
 /** Alarms of the chosen period by alarm type. */
 export const AlarmAnalysisPie = observer(function AlarmAnalysisPie({refreshCount}: ChartPageProps): React.JSX.Element {
   const [held, setHeld] = useState<unknown>('');
-  const [selectTime, setSelectTime] = useState<PeriodButton>(4);
-  const beginTime = useRef('');
   const store = useHomeStore(setHeld);
-
-  const ask = useCallback(
-    (startDate: string, endDate: string) => {
-      beginTime.current = startDate;
-      store.get_historyalarmlog(startDate, endDate);
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    const {startDate, endDate} = periodDates(PERIODS[4].spanMs);
-    ask(startDate, endDate);
-  }, [ask]);
-
-  const onFilterItemPress = (button: PeriodButton) => {
-    const {startDate, endDate} = periodDates(PERIODS[button].spanMs);
-    setSelectTime(button);
-    ask(startDate, endDate);
-  };
-
-  useTurnedTo(refreshCount, () => ask(beginTime.current, periodDates(0).endDate));
+  const send = useCallback((startDate: string, endDate: string) => store.get_historyalarmlog(startDate, endDate), [store]);
+  const {selectTime, press} = usePeriods(send, refreshCount);
 
   return (
     <RingPage
@@ -46,7 +25,7 @@ export const AlarmAnalysisPie = observer(function AlarmAnalysisPie({refreshCount
       look={LOOK}
       kind="analysis"
       loading={store.isLoading}
-      top={<PeriodButtons selected={selectTime} onPress={onFilterItemPress} />}
+      top={<PeriodButtons selected={selectTime} onPress={press} />}
     />
   );
 });

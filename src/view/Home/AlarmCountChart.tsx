@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useMemo, useRef, useState} from 'react';
 import {useWindowDimensions, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {Strings} from '../../core/res/Strings';
@@ -7,18 +7,7 @@ import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {chartRule} from '../../core/widget/chart/ChartRules';
 import {ChartView} from '../../core/widget/chart/ChartView';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {
-  chartHeight,
-  chartPageStyles,
-  PERIODS,
-  PeriodButtons,
-  periodDates,
-  useHomeStore,
-  useTurnedTo,
-  wholeNumber,
-  type CountAxis,
-  type PeriodButton,
-} from './HomeChartPage';
+import {chartHeight, chartPageStyles, PERIODS, PeriodButtons, useHomeStore, usePeriods, wholeNumber, type CountAxis, type PeriodButton} from './HomeChartPage';
 
 export interface CountSeries {
   categories: string[];
@@ -91,33 +80,14 @@ export interface ChartPageProps {
 export const AlarmCountChart = observer(function AlarmCountChart({refreshCount}: ChartPageProps): React.JSX.Element {
   const window = useWindowDimensions();
   const [held, setHeld] = useState<unknown>('');
-  const [selectTime, setSelectTime] = useState<PeriodButton>(4);
-  const [axis, setAxis] = useState<CountAxis>(1);
-  const beginTime = useRef('');
   const store = useHomeStore(setHeld);
-
-  const ask = useCallback(
-    (startDate: string, endDate: string, forAxis: CountAxis) => {
-      beginTime.current = startDate;
-      store.get_alarmreport(forAxis, startDate, endDate);
-    },
+  const send = useCallback(
+    (startDate: string, endDate: string, button: PeriodButton) => store.get_alarmreport(PERIODS[button].axis, startDate, endDate),
     [store],
   );
-
-  useEffect(() => {
-    const {startDate, endDate} = periodDates(PERIODS[4].spanMs);
-    ask(startDate, endDate, 1);
-  }, [ask]);
-
-  const onFilterItemPress = (button: PeriodButton) => {
-    const {startDate, endDate} = periodDates(PERIODS[button].spanMs);
-    setSelectTime(button);
-    setAxis(PERIODS[button].axis);
-    ask(startDate, endDate, PERIODS[button].axis);
-  };
-
-  // The period grows by the time that has passed since it was chosen.
-  useTurnedTo(refreshCount, () => ask(beginTime.current, periodDates(0).endDate, axis));
+  const {selectTime, press} = usePeriods(send, refreshCount);
+  // The time axis goes with the chosen period: months, or days after "1周" and "1个月".
+  const axis = PERIODS[selectTime].axis;
 
   const drawn = useRef(INITIAL_COUNTS);
   const option = useMemo(() => {
@@ -127,7 +97,7 @@ export const AlarmCountChart = observer(function AlarmCountChart({refreshCount}:
 
   return (
     <View style={chartPageStyles.page}>
-      <PeriodButtons selected={selectTime} onPress={onFilterItemPress} />
+      <PeriodButtons selected={selectTime} onPress={press} />
       <ChartView testID="AlarmCountChart.chart" option={option} height={chartHeight(window.height, 'count')} />
       <LoadingOverlay visible={store.isLoading} />
     </View>

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {Strings} from '../../core/res/Strings';
@@ -97,6 +97,34 @@ export function useTurnedTo(refreshCount: number, refresh: () => void): void {
       refresh();
     }
   }, [refreshCount, refresh]);
+}
+
+/**
+ * The period of a count or analysis page: "1年" at start; a button asks for its span back from
+ * now; turning back to the page asks from the same start up to now, so the period grows by the
+ * time that has passed. `send` gets the dates and the button they belong to.
+ */
+export function usePeriods(send: (startDate: string, endDate: string, button: PeriodButton) => void, refreshCount: number): {selectTime: PeriodButton; press: (button: PeriodButton) => void} {
+  const [selectTime, setSelectTime] = useState<PeriodButton>(4);
+  const beginTime = useRef('');
+  const ask = useCallback(
+    (startDate: string, endDate: string, button: PeriodButton) => {
+      beginTime.current = startDate;
+      send(startDate, endDate, button);
+    },
+    [send],
+  );
+  useEffect(() => {
+    const {startDate, endDate} = periodDates(PERIODS[4].spanMs);
+    ask(startDate, endDate, 4);
+  }, [ask]);
+  useTurnedTo(refreshCount, () => ask(beginTime.current, periodDates(0).endDate, selectTime));
+  const press = (button: PeriodButton) => {
+    const {startDate, endDate} = periodDates(PERIODS[button].spanMs);
+    setSelectTime(button);
+    ask(startDate, endDate, button);
+  };
+  return {selectTime, press};
 }
 
 export const chartPageStyles = StyleSheet.create({
