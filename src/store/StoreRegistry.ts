@@ -12,6 +12,7 @@ export {InspectStandordStore} from './InspectStandordStore';
 export {NewUnitSelectTreeStore} from './NewUnitSelectTreeStore';
 export {UnitSelectTreeStore} from './UnitSelectTreeStore';
 export {NewsNoticeStore} from './NewsNoticeStore';
+export {HomeStore} from './HomeStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
