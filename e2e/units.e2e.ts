@@ -22,11 +22,15 @@ test('"单位树" → a unit: the header shows it and the requests that follow c
   await expect
     .poll(() => server.log.entries.slice(chosenAt).filter(e => e.method === 'get_allchildcompanybyparent.xhtml').map(e => companyOf(e.record)))
     .toEqual([unit.id]);
-  const statistics = server.log.entries.slice(chosenAt).filter(e => STATISTICS.includes(e.method));
-  expect(statistics.map(e => companyOf(e.record)).filter(id => id !== unit.id)).toEqual([]);
+  const statistics = () => server.log.entries.slice(chosenAt).filter(e => STATISTICS.includes(e.method));
+  expect(statistics().map(e => companyOf(e.record)).filter(id => id !== unit.id)).toEqual([]);
   // Nothing under the chosen unit.
   await page.getByText('单位树', {exact: true}).click();
   await expect(page.getByText('没有更多数据了')).toBeVisible();
+  // Back on the home page, the next chart request asks for the chosen unit.
+  await page.getByTestId('UnitSearchBar.back').last().click();
+  await page.getByText('1周', {exact: true}).first().click();
+  await expect.poll(() => statistics().map(e => companyOf(e.record))).toContain(unit.id);
 });
 
 test('"新闻公告" → a bulletin → its detail', async ({page, appUrl, server}) => {
