@@ -1,26 +1,13 @@
 import React, {useImperativeHandle, useRef} from 'react';
 import {WebView, type WebViewMessageEvent, type WebViewNavigation} from 'react-native-webview';
-import {LinkUtil} from '../../util/LinkUtil';
 import type {EmbeddedWebViewProps} from './EmbeddedWebViewProps';
-import {isRefusedAddress, isWebAddress} from './WebAddress';
+import {isRefusedAddress, shouldLoad} from './WebAddress';
 
 export type {EmbeddedWebViewHandle, EmbeddedWebViewProps, WebNavigationState, WebSource} from './EmbeddedWebViewProps';
 
 // Every address passes the library's own list, so that a refused scheme is never handed to the
 // system (the library opens what its list refuses in other apps); the view decides here instead.
 const EVERY_ORIGIN = ['*'];
-
-/** Whether the view loads an address itself; a refused one loads nowhere. */
-export function shouldLoad(url: string, loadsEveryScheme: boolean | undefined): boolean {
-  if (isRefusedAddress(url)) {
-    return false;
-  }
-  if (loadsEveryScheme || isWebAddress(url) || url === 'about:blank') {
-    return true;
-  }
-  void LinkUtil.openUrl(url);
-  return false;
-}
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps): React.JSX.Element | null {
   const {source, loadsEveryScheme, onNavigationStateChange, onMessage} = props;

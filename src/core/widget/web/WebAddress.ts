@@ -1,3 +1,5 @@
+import {LinkUtil} from '../../util/LinkUtil';
+
 // Schemes no page may load: scripts run as an address, Android intents that start other apps, and
 // the phone's own files (only the packaged pages are files, and they are loaded as text).
 const REFUSED_SCHEMES = ['javascript', 'intent', 'file'];
@@ -18,4 +20,16 @@ export function isRefusedAddress(address: unknown): boolean {
 export function isWebAddress(address: string): boolean {
   const scheme = schemeOf(address);
   return scheme === 'http' || scheme === 'https';
+}
+
+/** Whether a web view loads an address itself; a refused one loads nowhere, others may go to the system. */
+export function shouldLoad(url: string, loadsEveryScheme: boolean | undefined): boolean {
+  if (isRefusedAddress(url)) {
+    return false;
+  }
+  if (loadsEveryScheme || isWebAddress(url) || url === 'about:blank') {
+    return true;
+  }
+  void LinkUtil.openUrl(url);
+  return false;
 }
