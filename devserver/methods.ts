@@ -2,6 +2,7 @@ import {alarmMethods} from './handlers/alarm';
 import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
+import {mapMethods} from './handlers/map';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
 import {pushMethods} from './handlers/push';
@@ -26,6 +27,7 @@ export function createMethods(): Record<string, Handler> {
     ...unitMethods,
     ...newsMethods,
     ...scanMethods,
+    ...mapMethods,
   };
 }
 

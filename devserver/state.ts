@@ -34,6 +34,8 @@ export interface DevState {
   devices: DeviceRecord[];
   /** Event ids whose device alarm state was erased, in request order. */
   erasedEvents: string[];
+  /** Each user's saved quick area by user id; a user without one has the demo quick area. */
+  quickAreas: Record<string, unknown>;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -43,6 +45,7 @@ export function initialState(today = new Date()): DevState {
     hazards: makeHazards(today),
     devices: makeDevices(today),
     erasedEvents: [],
+    quickAreas: {},
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
     noRight: new Set(),

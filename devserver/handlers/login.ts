@@ -47,7 +47,8 @@ export const loginMethods: Record<string, Handler> = {
       version: 3,
       userdata: {
         token,
-        trainUrl: '',
+        // A bare port: the app puts the server's own address before it.
+        trainUrl: `${state.port}/`,
         employeeId: DEMO_USER.employeeId,
         companyAddress: DEMO_USER.companyAddress,
         userName: DEMO_USER.userName,

@@ -15,3 +15,4 @@ areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), [
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
 areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeSearView']);
 areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
+areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
