@@ -8,6 +8,7 @@ export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
 export {ScanResultStore} from './ScanResultStore';
+export {MinePageStore} from './MinePageStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
