@@ -3,6 +3,7 @@ import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fix
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeLoginKeys} from './handlers/login';
+import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
 
 // What the development server knows: one demo unit and what tests set through the control address.
@@ -34,6 +35,8 @@ export interface DevState {
   devices: DeviceRecord[];
   /** Event ids whose device alarm state was erased, in request order. */
   erasedEvents: string[];
+  /** The demo user's name and switches as the Mine page last set them. */
+  account: MineAccount;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -43,6 +46,7 @@ export function initialState(today = new Date()): DevState {
     hazards: makeHazards(today),
     devices: makeDevices(today),
     erasedEvents: [],
+    account: initialAccount(),
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
     noRight: new Set(),
