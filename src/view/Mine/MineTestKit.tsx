@@ -110,6 +110,7 @@ export class MineWorld {
   /** The tab frame after a login, on the Mine tab. */
   async mountMine(): Promise<void> {
     jest.spyOn(HttpClientConfig, 'requestPost').mockImplementation((path, data) => this.requestPost(path, data));
+    jest.spyOn(HttpClientConfig, 'noAuthenticationRequest').mockImplementation((path, data) => this.requestPost(path, data));
     await render(
       <NavigationContainer ref={this.nav} onReady={() => NavigationService.setTopLevelNavigator(this.nav)}>
         <AppNavigator />
