@@ -3,6 +3,7 @@ import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
+import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
 import {pushMethods} from './handlers/push';
@@ -28,6 +29,7 @@ export function createMethods(): Record<string, Handler> {
     ...newsMethods,
     ...scanMethods,
     ...mapMethods,
+    ...mineMethods,
   };
 }
 

@@ -3,6 +3,7 @@ import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fix
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeLoginKeys} from './handlers/login';
+import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
 
 // What the development server knows: one demo unit and what tests set through the control address.
@@ -36,6 +37,8 @@ export interface DevState {
   erasedEvents: string[];
   /** Each user's saved quick area by user id; a user without one has the demo quick area. */
   quickAreas: Record<string, unknown>;
+  /** The demo user's name and switches as the Mine page last set them. */
+  account: MineAccount;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -46,6 +49,7 @@ export function initialState(today = new Date()): DevState {
     devices: makeDevices(today),
     erasedEvents: [],
     quickAreas: {},
+    account: initialAccount(),
     demoPassword: DEMO_ACCOUNT.password,
     sessions: new Set(),
     noRight: new Set(),

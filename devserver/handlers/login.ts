@@ -52,7 +52,7 @@ export const loginMethods: Record<string, Handler> = {
         employeeId: DEMO_USER.employeeId,
         companyAddress: DEMO_USER.companyAddress,
         userName: DEMO_USER.userName,
-        name: DEMO_USER.name,
+        name: state.account.name,
         phoneNum: DEMO_USER.phoneNum,
         address: DEMO_USER.address,
         companyName: DEMO_USER.companyName,
@@ -60,22 +60,17 @@ export const loginMethods: Record<string, Handler> = {
         projectName: DEMO_USER.projectName,
         projectId: DEMO_USER.projectId,
         userId: DEMO_USER.userId,
-        enablePush: '1',
+        enablePush: state.account.enablePush,
       },
       ftp_config: {URL: '', userName: 'ftp', passWord: ''},
       directorfunclist: FUNCTION_GROUPS.map(g => g.systemTitle).join(','),
     });
   },
 
-  'get_userEnableGes.xhtml': ({data}) => (data.userId === DEMO_USER.userId ? ok('0') : fail('用户不存在')),
+  'get_userEnableGes.xhtml': ({data, state}) => (data.userId === DEMO_USER.userId ? ok(state.account.enableGes) : fail('用户不存在')),
 
   'getAllSystemFuncList.xhtml': ({token, data, state}) =>
     sessionOf(state, token) && data.token === token ? okJson(FUNCTION_GROUPS) : fail('登入已过期请重新登入', -2),
 
   'set_privatenavigation.xhtml': ({token, state}) => (sessionOf(state, token) ? ok() : fail('登入已过期请重新登入', -2)),
-
-  'logout.xhtml': ({token, state}) => {
-    state.sessions.delete(token);
-    return ok();
-  },
 };

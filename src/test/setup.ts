@@ -11,6 +11,7 @@ jest.mock('../core/util/AlertUtil', () => jest.requireActual('../core/util/Alert
 jest.mock('../core/native/NativeBridge', () => jest.requireActual('../core/native/NativeBridge.web.ts'));
 jest.mock('../core/native/NetworkStatus', () => jest.requireActual('../core/native/NetworkStatus.web.ts'));
 jest.mock('../core/native/BackButton', () => jest.requireActual('../core/native/BackButton.web.ts'));
+jest.mock('../core/native/CookieStore', () => jest.requireActual('../core/native/CookieStore.web.ts'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 require('react-native-gesture-handler/jestSetup');

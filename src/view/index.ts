@@ -16,3 +16,4 @@ areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['Histor
 areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeSearView']);
 areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
+areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
