@@ -3,6 +3,7 @@ import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
+import {passwordMethods} from './handlers/password';
 import {pushMethods} from './handlers/push';
 import {versionMethods} from './handlers/version';
 
@@ -12,7 +13,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods, ...passwordMethods};
 }
 
 export function unknownMethod(method: string): Reply {
