@@ -170,6 +170,7 @@ export function ForgetView({navigation}: Props): React.JSX.Element {
             <View style={styles.row}>
               <CaptchaImage type="number" getValue={code => (shownCode.current = code)} />
               <TextInput
+                testID="ForgetView.captchaInput"
                 style={[styles.input, styles.captchaInput]}
                 placeholder={Strings.enter_ver_code}
                 value={inputVerificationCode}
@@ -195,6 +196,7 @@ export function ForgetView({navigation}: Props): React.JSX.Element {
           <View style={styles.row}>
             <TextInput
               style={styles.input}
+              testID="ForgetView.smsInput"
               placeholder={Strings.enter_ver_code}
               editable={passed}
               value={form.identify}
