@@ -1,5 +1,5 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react';
-import {PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent} from 'react-native';
+import {StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent} from 'react-native';
 import Svg, {Circle, Polyline} from 'react-native-svg';
 
 export type PadStatus = 'normal' | 'right' | 'wrong';
@@ -60,35 +60,36 @@ export function GesturePad({status, onEnd, interval = 300, enabled = true}: Gest
     }
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => props.current.enabled,
-        onMoveShouldSetPanResponder: () => props.current.enabled,
-        onPanResponderGrant: e => {
-          if (clearTimer.current) {
-            clearTimeout(clearTimer.current);
-          }
-          drawnRef.current = [];
-          setDrawn([]);
-          touch(e);
-        },
-        onPanResponderMove: touch,
-        onPanResponderRelease: () => {
-          setFinger(null);
-          const pattern = drawnRef.current.join('');
-          if (pattern) {
-            props.current.onEnd(pattern);
-          }
-          clearTimer.current = setTimeout(() => {
-            drawnRef.current = [];
-            setDrawn([]);
-          }, props.current.interval);
-        },
-        onPanResponderTerminate: () => setFinger(null),
-      }),
-    [],
-  );
+  // The plain responder props: only the touch's place within the pad is needed.
+  const enabledNow = () => props.current.enabled;
+  const grant = (e: GestureResponderEvent) => {
+    if (clearTimer.current) {
+      clearTimeout(clearTimer.current);
+    }
+    drawnRef.current = [];
+    setDrawn([]);
+    touch(e);
+  };
+  const release = () => {
+    setFinger(null);
+    const pattern = drawnRef.current.join('');
+    if (pattern) {
+      props.current.onEnd(pattern);
+    }
+    clearTimer.current = setTimeout(() => {
+      drawnRef.current = [];
+      setDrawn([]);
+    }, props.current.interval);
+  };
+  const responder = {
+    onStartShouldSetResponder: enabledNow,
+    onMoveShouldSetResponder: enabledNow,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: grant,
+    onResponderMove: touch,
+    onResponderRelease: release,
+    onResponderTerminate: release,
+  };
 
   const onLayout = (e: LayoutChangeEvent) => setSide(Math.min(e.nativeEvent.layout.width, e.nativeEvent.layout.height));
   const colour = COLOURS[status];
@@ -96,7 +97,7 @@ export function GesturePad({status, onEnd, interval = 300, enabled = true}: Gest
   const line = [...path, ...(finger && path.length ? [finger] : [])].map(p => `${p.x},${p.y}`).join(' ');
 
   return (
-    <View testID="GesturePad" style={styles.pad} onLayout={onLayout} {...responder.panHandlers}>
+    <View testID="GesturePad" style={styles.pad} onLayout={onLayout} {...responder}>
       {side > 0 ? (
         <Svg width={side} height={side} pointerEvents="none">
           {line ? <Polyline points={line} fill="none" stroke={colour} strokeWidth={3} /> : null}
