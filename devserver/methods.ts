@@ -3,8 +3,11 @@ import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
+import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
 import {pushMethods} from './handlers/push';
+import {scanMethods} from './handlers/scan';
+import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -13,7 +16,19 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods, ...passwordMethods};
+  return {
+    ...versionMethods,
+    ...loginMethods,
+    ...pushMethods,
+    ...homeMethods,
+    ...monitorMethods,
+    ...alarmMethods,
+    ...deviceMethods,
+    ...unitMethods,
+    ...newsMethods,
+    ...scanMethods,
+    ...passwordMethods,
+  };
 }
 
 export function unknownMethod(method: string): Reply {

@@ -14,3 +14,5 @@ areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), 
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
 areaScreens(() => import('./Mine/passwordScreens').then(m => m.passwordScreens), ['ForgetView', 'ModifyPwdView', 'ModifyPhoneView', 'UserFeedBack', 'CertificateView', 'CheckCertificateView']);
+areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeSearView']);
+areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
