@@ -97,9 +97,9 @@ export function GesturePad({status, onEnd, interval = 300, enabled = true}: Gest
   const line = [...path, ...(finger && path.length ? [finger] : [])].map(p => `${p.x},${p.y}`).join(' ');
 
   return (
-    <View testID="GesturePad" style={styles.pad} onLayout={onLayout} {...responder}>
+    <View style={styles.pad}>
       {side > 0 ? (
-        <Svg width={side} height={side} pointerEvents="none">
+        <Svg width={side} height={side}>
           {line ? <Polyline points={line} fill="none" stroke={colour} strokeWidth={3} /> : null}
           {points.map(p => {
             const on = drawn.includes(p.n);
@@ -112,6 +112,8 @@ export function GesturePad({status, onEnd, interval = 300, enabled = true}: Gest
           })}
         </Svg>
       ) : null}
+      {/* On top of the drawing, so every touch lands here and its place is within the pad. */}
+      <View testID="GesturePad" style={StyleSheet.absoluteFill} onLayout={onLayout} {...responder} />
     </View>
   );
 }

@@ -58,6 +58,7 @@ describe('feedback', () => {
     ['no name', {name: ''}, '请输入您的名字！'],
     ['a two-digit phone', {phone: '13'}, '请输入您的电话号码！'],
     ['a phone starting 12', {phone: '12800138000'}, '请输入正确的电话号码！'],
+    ['a bar for the second digit', {phone: '1|800138000'}, '请输入正确的电话号码！'],
     ['a sound form', {}, null],
   ])('%s', (_case, change, toast) => {
     expect(checkFeedback({...form, ...change})).toBe(toast);

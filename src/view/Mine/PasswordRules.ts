@@ -119,7 +119,8 @@ export function passwordStrength(password: string): '弱' | '中' | '强' {
   return sum > 70 ? '强' : sum > 50 ? '中' : '弱';
 }
 
-const FEEDBACK_PHONE = /^1[3|4|5|6|7|8|9]\d{9}$/;
+// Second digit 3 to 9 (a "|" in the class would let that character through as a digit).
+const FEEDBACK_PHONE = /^1[3-9]\d{9}$/;
 const NAME_MARKS = '—‘“”…、。【】！（），：；？￥';
 
 function isFeedbackNameChar(ch: string): boolean {
