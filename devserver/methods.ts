@@ -6,6 +6,7 @@ import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
+import {passwordMethods} from './handlers/password';
 import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
@@ -30,6 +31,7 @@ export function createMethods(): Record<string, Handler> {
     ...scanMethods,
     ...mapMethods,
     ...mineMethods,
+    ...passwordMethods,
   };
 }
 

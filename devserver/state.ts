@@ -20,6 +20,8 @@ export interface DevState {
   versionScope: VersionScope;
   /** The password the demo account accepts (tests may change it). */
   demoPassword: string;
+  /** A password-reset SMS code was asked for the demo account and not used yet. */
+  resetCodeSent: boolean;
   /** Session tokens handed out by login. */
   sessions: Set<string>;
   /** Methods that answer "no right" (-3), as a test sets them. */
@@ -51,6 +53,7 @@ export function initialState(today = new Date()): DevState {
     quickAreas: {},
     account: initialAccount(),
     demoPassword: DEMO_ACCOUNT.password,
+    resetCodeSent: false,
     sessions: new Set(),
     noRight: new Set(),
     nextReply: new Map(),

@@ -11,7 +11,8 @@ export function makeLoginKeys(): DevState['loginKeys'] {
   return {publicKeyText: forge.util.encode64(der), privateKey: pair.privateKey};
 }
 
-function decipherPassword(state: DevState, cipher: unknown): string | null {
+/** The password of an RSA cipher text made with this start's public key; null when it does not decipher. */
+export function decipherPassword(state: DevState, cipher: unknown): string | null {
   if (typeof cipher !== 'string' || !cipher) {
     return null;
   }
