@@ -7,6 +7,8 @@ import {device, logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 
 const openMenu = async (page: Page) => {
+  // Until the quick area has come, "全部" stands first and then moves: tap it where it stays.
+  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
   await page.getByText('全部', {exact: true}).click();
   await expect(page.getByText('快捷功能专区')).toBeVisible();
 };

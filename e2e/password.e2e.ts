@@ -21,8 +21,7 @@ test('the Mine page\'s password change: the old password is refused afterwards, 
   await logInAsDemo(page, appUrl, server);
   await page.getByText('我的', {exact: true}).click();
   const row = page.getByText('修改密码', {exact: true});
-  // The page's rows come with the Mine page; until then this road does not exist.
-  test.skip((await row.count()) === 0, 'the Mine page has no rows yet');
+  await expect(row).toBeVisible();
   await row.click();
   await page.getByPlaceholder('原密码').fill(DEMO_PASSWORD);
   await page.getByPlaceholder('新密码').fill('Change#2026');
