@@ -8,6 +8,8 @@ export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
 export {ScanResultStore} from './ScanResultStore';
+export {VideoMonitorStore} from './VideoMonitorStore';
+export {ProjectFilterStore} from './ProjectFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
