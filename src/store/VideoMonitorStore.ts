@@ -39,6 +39,10 @@ export interface VideoChannelRecord extends ServerRow {
   statusCategoryId?: string | number;
   typename?: string;
   typeid?: string | number;
+  ip?: string;
+  port?: string | number;
+  username?: string;
+  password?: string;
   appId?: string;
   appSecret?: string;
   accessToken?: string;
@@ -64,6 +68,18 @@ export type VideoServiceCalls = Pick<
 >;
 
 type Port = string | number;
+
+const noop = (): void => {};
+
+function once(fn: () => void): () => void {
+  let done = false;
+  return () => {
+    if (!done) {
+      done = true;
+      fn();
+    }
+  };
+}
 
 const isFailureReply = (reply: VideoServiceReply): boolean =>
   !!reply && typeof reply === 'object' && codeOf(reply as ReplyEnvelope) === '-1';
@@ -127,24 +143,40 @@ export class VideoMonitorStore extends ListStore<ServerRow> {
     this.restart(() => this.get_videomonitoringlist(), clear);
   }
 
-  /** TSR cloud token, then the VX user token; the callback gets the VX token. */
-  get_TSRAccessToken(channel: {appId?: unknown; appSecret?: unknown}, callback: (token: string) => void): void {
+  /**
+   * TSR cloud token, then the VX user token; the callback gets the VX token. `onEnd` runs once when
+   * the flow is over, answered or not.
+   */
+  get_TSRAccessToken(channel: {appId?: unknown; appSecret?: unknown}, callback: (token: string) => void, onEnd: () => void = noop): void {
     const params = {grant_type: 'client_credentials', scope: 'server', client_id: channel?.appId, client_secret: channel?.appSecret};
-    this.step(this.video.getTessaroAccessToken(params), readTSRAccessToken, true, accessToken => {
-      this.step(this.video.getVXAccessToken({accessToken}), readVXToken, true, callback);
+    const end = once(onEnd);
+    this.step(this.video.getTessaroAccessToken(params), readTSRAccessToken, true, end, accessToken => {
+      this.step(this.video.getVXAccessToken({accessToken}), readVXToken, true, end, token => {
+        callback(token);
+        end();
+      });
     });
   }
 
   /** Version, the "axo-oauth" service path, then its public key; failures are not reported. */
-  get_QLNpublicKey(channel: {ip?: unknown; port?: unknown}, callback: (key: QLNKey) => void): void {
+  get_QLNpublicKey(channel: {ip?: unknown; port?: unknown}, callback: (key: QLNKey) => void, onEnd: () => void = noop): void {
     const ip = String(channel?.ip ?? '');
     const port = channel?.port as Port;
-    this.step(this.video.getQLNVersion(ip, port), readQLNVersion, false, v => {
-      this.step(this.video.getQLNconfigVersion(ip, port, v), readQLNServicePaths, false, paths => {
+    const end = once(onEnd);
+    this.step(this.video.getQLNVersion(ip, port), readQLNVersion, false, end, v => {
+      this.step(this.video.getQLNconfigVersion(ip, port, v), readQLNServicePaths, false, end, paths => {
+        let left = paths.length;
+        const one = (): void => {
+          left -= 1;
+          if (left === 0) {
+            end();
+          }
+        };
         paths.forEach(service => {
-          this.step(this.video.getQLNPublicKey(ip, port, service), readQLNPublicKey, false, publicKey =>
-            callback({publicKey, version: service}),
-          );
+          this.step(this.video.getQLNPublicKey(ip, port, service), readQLNPublicKey, false, one, publicKey => {
+            callback({publicKey, version: service});
+            one();
+          });
         });
       });
     });
@@ -168,7 +200,7 @@ export class VideoMonitorStore extends ListStore<ServerRow> {
       public_key: publicKey,
       username: userName,
     };
-    this.step(this.video.getQLNtoken(String(ip ?? ''), port as Port, version, record), readQLNToken, true, callback);
+    this.step(this.video.getQLNtoken(String(ip ?? ''), port as Port, version, record), readQLNToken, true, noop, callback);
   }
 
   /**
@@ -179,21 +211,33 @@ export class VideoMonitorStore extends ListStore<ServerRow> {
     stream: ReturnType<VideoServiceCalls['getQLNVersion']>,
     read: (reply: VideoServiceReply) => VideoServiceRead<T>,
     reports: boolean,
+    end: () => void,
     next: (value: T) => void,
   ): void {
-    this.send(stream, reply => {
-      if (isFailureReply(reply)) {
-        if (reports) {
-          const r = reply as ReplyEnvelope;
-          this.report(typeof r.ret_msg === 'string' ? r.ret_msg : '', r.ret_code);
+    if (this.disposed) {
+      end();
+      return;
+    }
+    this.send(
+      stream,
+      reply => {
+        if (isFailureReply(reply)) {
+          if (reports) {
+            const r = reply as ReplyEnvelope;
+            this.report(typeof r.ret_msg === 'string' ? r.ret_msg : '', r.ret_code);
+          }
+          end();
+          return;
         }
-        return;
-      }
-      const value = read(reply);
-      if (value.ok) {
-        next(value.value);
-      }
-    });
+        const value = read(reply);
+        if (value.ok) {
+          next(value.value);
+        } else {
+          end();
+        }
+      },
+      () => end(),
+    );
   }
 }
 

@@ -90,7 +90,7 @@ describe('the video monitor store', () => {
   });
 
   test('the QLN key takes the axo-oauth entry, and the grant sends the platform credential twice', () => {
-    const client = new FakeVideoServiceClient(call => {
+    const client = new FakeVideoServiceClient((call: VideoClientCall) => {
       if (call.path === 'axo-brm/version') return {data: {version: 'v9'}};
       if (call.path.includes('get-version')) return {data: {versionInfo: [{systemName: 'axo-brm', version: '1'}, {systemName: 'axo-oauth', version: '2'}]}};
       if (call.path.includes('public-key')) return {data: {publicKey: 'PK'}};
