@@ -5,6 +5,7 @@ import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
 import {pushMethods} from './handlers/push';
 import {versionMethods} from './handlers/version';
+import {videoMethods} from './handlers/video';
 
 export * from './reply';
 import type {Handler, Reply} from './reply';
@@ -12,7 +13,7 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
+  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods, ...videoMethods};
 }
 
 export function unknownMethod(method: string): Reply {

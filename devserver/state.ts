@@ -34,6 +34,8 @@ export interface DevState {
   devices: DeviceRecord[];
   /** Event ids whose device alarm state was erased, in request order. */
   erasedEvents: string[];
+  /** Where the QLN video channels point (a test's platform double); this server when unset. */
+  videoPlatform?: {ip: string; port: number};
 }
 
 export function initialState(today = new Date()): DevState {
