@@ -177,3 +177,15 @@ export async function startVideoServices(options: VideoServicesOptions = {}): Pr
 }
 
 export default startVideoServices;
+
+// Run on its own (`npx tsx devserver/videoServices.ts`): a build with PYRELLE_VIDEO_CLOUD_BASE_URL
+// set to the printed address takes the TSR road against it.
+if (require.main === module) {
+  startVideoServices({port: Number(process.env.VIDEO_PORT ?? 8101)}).then(
+    double => console.log(`Video services double on port ${double.port}; cloud base address ${double.cloudBaseUrl}`),
+    error => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

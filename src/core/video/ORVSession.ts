@@ -129,9 +129,4 @@ export class ORVSession {
   }
 }
 
-/** The handle was cut by someone else (a network change): the account of it is forgotten too. */
-export function forgetORVLogin(): void {
-  clearHandle();
-}
-
 export default ORVSession;

@@ -66,7 +66,7 @@ export const ProjectFilterView = observer(function ProjectFilterView({navigation
 
   return (
     <View style={styles.page}>
-      <CommonBar leftAction={() => navigation.goBack()} rightText="重置" rightAction={() => setChosen({id: '', name: ''})} />
+      <CommonBar leftImage={null} leftAction={() => navigation.goBack()} rightText="重置" rightAction={() => setChosen({id: '', name: ''})} />
       <RefreshListView<ProjectRecord>
         dataSource={store.dataSource}
         renderRow={renderRow}

@@ -199,7 +199,7 @@ export function AlarmVideoScreen({navigation, route, kind}: Props & {kind: Alarm
 
   return (
     <View style={styles.page}>
-      <CommonBar title="报警" leftAction={back} rightText={Strings.all_video} rightAction={allVideos} />
+      <CommonBar title="报警" leftImage={null} leftAction={back} rightText={Strings.all_video} rightAction={allVideos} />
       <VideoArea type={player.type} cameras={player.cameras} message={player.message} isVideo={player.isVideo} />
       <ScrollView>
         <View style={styles.row}>

@@ -1,4 +1,4 @@
-import {act} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {AppState, type AppStateStatus} from 'react-native';
 import {AppInfo} from '../../core/session/AppInfo';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
@@ -86,8 +86,9 @@ describe('the ORV login across the app state and closing', () => {
     await act(async () => appState?.('active'));
     await settle();
     expect(players.media?.cameras).toEqual([opx(42)]);
-    await act(async () => world.nav.goBack());
+    await fireEvent.press(screen.getByTestId('CommonBar.left'));
     await settle();
+    expect(world.routes()).toEqual(['VideoMonitorView']);
     expect(sdkCalls()).toEqual(['login', 'logout', 'login', 'logout']);
     expect(VideoSimulator.isLoggedIn()).toBe(false);
     expect(AppInfo.orvLoginhandle).toBe(0);

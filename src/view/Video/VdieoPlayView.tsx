@@ -124,7 +124,7 @@ export function VdieoPlayView({navigation, route}: Props): React.JSX.Element {
   const company = valueText(info.companyName);
   return (
     <View style={styles.page}>
-      <CommonBar title="视频监控" leftAction={back} />
+      <CommonBar title="视频监控" leftImage={null} leftAction={back} />
       <VideoArea type={shown.type} cameras={shown.cameras} message={shown.message} />
       <ScrollView>
         <View style={[styles.row, company.length > 25 ? styles.grow : null]}>

@@ -125,7 +125,7 @@ export const VideoDetailView = observer(function VideoDetailView({navigation, ro
 
   return (
     <View style={styles.page}>
-      <CommonBar title="视频监控" leftAction={() => navigation.goBack()} rightImage={ImageAssets.ic_filter} rightAction={chooseUnit} />
+      <CommonBar title="视频监控" leftImage={null} leftAction={() => navigation.goBack()} rightImage={ImageAssets.ic_filter} rightAction={chooseUnit} />
       <RefreshListView<VideoChannelRecord>
         dataSource={store.dataSource}
         renderRow={renderRow}

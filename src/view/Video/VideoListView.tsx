@@ -27,7 +27,7 @@ export function VideoListView({navigation, route}: Props): React.JSX.Element {
   const rows = Array.isArray(videoList) ? videoList : [];
   return (
     <View style={styles.page}>
-      <CommonBar title={Strings.videolist} leftAction={() => navigation.goBack()} />
+      <CommonBar title={Strings.videolist} leftImage={null} leftAction={() => navigation.goBack()} />
       <FlatList
         data={rows}
         keyExtractor={(_row, index) => String(index)}

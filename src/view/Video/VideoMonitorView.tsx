@@ -37,7 +37,7 @@ export const VideoMonitorView = observer(function VideoMonitorView({navigation}:
   const tiles = store.dataSource.rows as VideoChannelTypeCount[];
   return (
     <View style={styles.page}>
-      <CommonBar title={Strings.fireFightVideoMonitorSystem} leftAction={() => navigation.goBack()} />
+      <CommonBar title={Strings.fireFightVideoMonitorSystem} leftImage={null} leftAction={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.grid}>
         {tiles.map((tile, at) => (
           <Pressable
