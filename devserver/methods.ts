@@ -11,6 +11,7 @@ import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
+import {videoMethods} from './handlers/video';
 
 export * from './reply';
 import type {Handler, Reply} from './reply';
@@ -32,6 +33,7 @@ export function createMethods(): Record<string, Handler> {
     ...mapMethods,
     ...mineMethods,
     ...passwordMethods,
+    ...videoMethods,
   };
 }
 

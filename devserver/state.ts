@@ -41,6 +41,8 @@ export interface DevState {
   quickAreas: Record<string, unknown>;
   /** The demo user's name and switches as the Mine page last set them. */
   account: MineAccount;
+  /** Where the QLN video channels point (a test's platform double); this server when unset. */
+  videoPlatform?: {ip: string; port: number};
 }
 
 export function initialState(today = new Date()): DevState {
