@@ -7,6 +7,7 @@ export {OneKeyAlarmStore} from './OneKeyAlarmStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
+export {ScanResultStore} from './ScanResultStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
