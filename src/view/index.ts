@@ -13,3 +13,4 @@ areaScreens(() => import('./Alarm/detailScreens').then(m => m.detailScreens), ['
 areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
+areaScreens(() => import('./Scan/scanScreens').then(m => m.scanScreens), ['ScanCodeView', 'ManualInput']);

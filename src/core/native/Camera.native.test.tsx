@@ -1,14 +1,19 @@
 import React from 'react';
 import {render} from '@testing-library/react-native';
 import {Camera} from 'react-native-vision-camera';
-import {CameraRights, CameraScannerView} from './Camera.native';
+import {CameraScannerView} from './Camera.native';
+import {CameraRights} from './CameraRights.native';
 
 // The setup file puts the browser scanner in place of this module.
 jest.unmock('./Camera');
+jest.unmock('./CameraRights');
 const cameraProps: any[] = [];
 jest.mock('react-native-vision-camera', () => {
   const {useRef} = jest.requireActual('react');
-  const Camera: any = (props: any) => void cameraProps.push(props) ?? null;
+  const Camera: any = (props: any) => {
+    cameraProps.push(props);
+    return null;
+  };
   Camera.requestCameraPermission = jest.fn(async () => 'granted');
   Camera.getCameraPermissionStatus = jest.fn(() => 'granted');
   return {

@@ -1,10 +1,9 @@
 import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Camera, useCameraDevice, useCodeScanner, type Code} from 'react-native-vision-camera';
-import {CAMERA_AUTHORIZED, type CameraRightsApi, type CameraScannerProps} from './CameraTypes';
+import type {CameraScannerProps} from './CameraTypes';
 
-export type {CameraRightsApi, CameraScannerProps, TorchMode} from './CameraTypes';
-export {CAMERA_AUTHORIZED} from './CameraTypes';
+export type {CameraScannerProps, TorchMode} from './CameraTypes';
 
 /** The first code of a scan that carries text. */
 export function firstCodeText(codes: readonly Code[]): string | undefined {
@@ -40,15 +39,6 @@ export function CameraScannerView({scanning, torch, onCode, style}: CameraScanne
     </View>
   );
 }
-
-export const CameraRights: CameraRightsApi = {
-  requestCamera: () => Camera.requestCameraPermission(),
-  // The photo library picker runs out of process and needs no right of its own.
-  requestPhoto: async () => CAMERA_AUTHORIZED,
-  async cameraState() {
-    return Camera.getCameraPermissionStatus() === 'granted' ? CAMERA_AUTHORIZED : 'denied';
-  },
-};
 
 const styles = StyleSheet.create({
   frame: {backgroundColor: 'black', overflow: 'hidden'},

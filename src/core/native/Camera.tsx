@@ -2,10 +2,8 @@
 // with its code scanner), the browser build to Camera.web.tsx (camera frames decoded in the page,
 // or the device simulator's codes where there is no camera).
 import type React from 'react';
-import type {CameraRightsApi, CameraScannerProps} from './CameraTypes';
+import type {CameraScannerProps} from './CameraTypes';
 
-export type {CameraRightsApi, CameraScannerProps, TorchMode} from './CameraTypes';
-export {CAMERA_AUTHORIZED} from './CameraTypes';
+export type {CameraScannerProps, TorchMode} from './CameraTypes';
 
 export declare const CameraScannerView: React.ComponentType<CameraScannerProps>;
-export declare const CameraRights: CameraRightsApi;

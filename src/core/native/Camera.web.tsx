@@ -3,11 +3,10 @@ import {StyleSheet, View} from 'react-native';
 import {Strings} from '../res/Strings';
 import {Text} from '../widget/Text';
 import {CameraSimulator} from './CameraSimulator.web';
-import {CAMERA_AUTHORIZED, type CameraRightsApi, type CameraScannerProps, type TorchMode} from './CameraTypes';
+import type {CameraScannerProps, TorchMode} from './CameraTypes';
 import {DeviceSimulator} from './DeviceSimulator.web';
 
-export type {CameraRightsApi, CameraScannerProps, TorchMode} from './CameraTypes';
-export {CAMERA_AUTHORIZED} from './CameraTypes';
+export type {CameraScannerProps, TorchMode} from './CameraTypes';
 
 /** How often a camera frame is read. */
 export const FRAME_INTERVAL_MS = 200;
@@ -141,13 +140,6 @@ export function CameraScannerView(props: CameraScannerProps): React.JSX.Element 
     </View>
   );
 }
-
-// The browser asks for the camera itself when the page first uses it.
-export const CameraRights: CameraRightsApi = {
-  requestCamera: async () => CAMERA_AUTHORIZED,
-  requestPhoto: async () => CAMERA_AUTHORIZED,
-  cameraState: async () => CAMERA_AUTHORIZED,
-};
 
 const styles = StyleSheet.create({
   frame: {backgroundColor: 'black', alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
