@@ -30,6 +30,9 @@ export default defineConfig(({mode}) => ({
     emptyOutDir: true,
     // One bundle for the whole app; React Native and its libraries make it large by nature.
     chunkSizeWarningLimit: 4096,
+    // Pictures stay files: inlined, the few the first screens draw would bring every picture of
+    // the by-name table (about 190 kB of script) into the start.
+    assetsInlineLimit: 0,
     rollupOptions: {
       onwarn(warning, warn) {
         // The stack navigator probes for a module react-native-web does not have, and copes without it.

@@ -3,7 +3,10 @@ import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {monitorMethods} from './handlers/monitor';
+import {newsMethods} from './handlers/news';
 import {pushMethods} from './handlers/push';
+import {scanMethods} from './handlers/scan';
+import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
 
 export * from './reply';
@@ -12,7 +15,18 @@ import {fail} from './reply';
 
 // One handler file per feature area; each exports a record of method path → handler.
 export function createMethods(): Record<string, Handler> {
-  return {...versionMethods, ...loginMethods, ...pushMethods, ...homeMethods, ...monitorMethods, ...alarmMethods, ...deviceMethods};
+  return {
+    ...versionMethods,
+    ...loginMethods,
+    ...pushMethods,
+    ...homeMethods,
+    ...monitorMethods,
+    ...alarmMethods,
+    ...deviceMethods,
+    ...unitMethods,
+    ...newsMethods,
+    ...scanMethods,
+  };
 }
 
 export function unknownMethod(method: string): Reply {

@@ -18,7 +18,9 @@ function drawnModules(dir: string): string[] {
 
 // The request code of the login road, which the first screens must not pull in.
 const REQUEST_CODE = ['Login/LoginSession.ts', 'Login/StartupRequests.ts'];
-const watched = [...drawnModules(VIEW), ...REQUEST_CODE.map(f => join(VIEW, f))];
+// The picture tables, which the first script has no use for (the constants carry the tab and menu pictures).
+const PICTURE_TABLES = ['core/Constants.ts', 'core/res/Images.ts'].map(f => join(__dirname, f));
+const watched = [...drawnModules(VIEW), ...REQUEST_CODE.map(f => join(VIEW, f)), ...PICTURE_TABLES];
 const loaded: string[] = [];
 
 beforeAll(() => {
@@ -35,7 +37,7 @@ test('the watch covers the screens of every area built so far', () => {
   expect(names).toEqual(expect.arrayContaining(['Login/SplashView.tsx', 'Home/MyTab.tsx', 'Monitor/RealTimeMonitorPage.tsx']));
 });
 
-test('importing the app loads no screen; a screen loads when it first opens', async () => {
+test('importing the app loads no screen and no picture table; a screen loads when it first opens', async () => {
   let registry!: typeof import('./core/app/ScreenRegistry');
   jest.isolateModules(() => {
     require('./main');

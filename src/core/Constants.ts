@@ -2,6 +2,7 @@ import {Platform, type ImageSourcePropType} from 'react-native';
 import {Images, type ImageKey} from './res/Images';
 // Importing the string table first means it has been chosen by the locale before the tab titles are read.
 import {Strings} from './res/Strings';
+import {APP_UPGRADE_NOTI, App_upgrade_forceText, App_upgrade_toastText} from './UpgradeNotice';
 
 /** In-app events; each travels under its own name and never reaches the native side. */
 export type AppEventName =
@@ -226,13 +227,13 @@ function frozenList<T>(items: T[]): readonly T[] {
 }
 
 export const Constants = Object.freeze({
-  APP_UPGRADE_NOTI: 'APP_UPGRADE_NOTI',
+  APP_UPGRADE_NOTI,
   LOGIN_RELEVANT_NOTI: 'LOGIN_RELEVANT_NOTI',
   DEVICE_ADD_SUCCESS_NOTI: 'DEVICE_ADD_SUCCESS_NOTI',
   DEVICE_DATA_INFO_NOTI: 'DEVICE_DATA_INFO_NOTI',
 
-  App_upgrade_toastText: '当前App有最新版本,是否前往升级',
-  App_upgrade_forceText: '当前APP版本已无法正常使用\n为了更好的体验,请更新至最新版本',
+  App_upgrade_toastText,
+  App_upgrade_forceText,
 
   APP_PLATFORM_TYPES: Object.freeze({iOS: 'ios', android: 'android'} as const),
 

@@ -8,6 +8,11 @@ export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
 export {MessageListStore} from './MessageListStore';
 export {ScanResultStore} from './ScanResultStore';
+export {InspectStandordStore} from './InspectStandordStore';
+export {NewUnitSelectTreeStore} from './NewUnitSelectTreeStore';
+export {UnitSelectTreeStore} from './UnitSelectTreeStore';
+export {NewsNoticeStore} from './NewsNoticeStore';
+export {HomeStore} from './HomeStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

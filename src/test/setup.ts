@@ -24,6 +24,7 @@ jest.mock('../core/native/CredentialStore', () => jest.requireActual('./FakeCred
 jest.mock('../core/map/GaodeLocation', () => jest.requireActual('../core/map/GaodeLocation.web.ts'));
 jest.mock('../core/map/GaodeNavigation', () => jest.requireActual('../core/map/GaodeNavigation.web.ts'));
 jest.mock('../core/map/GaodeMapView', () => jest.requireActual('../core/map/GaodeMapView.web.tsx'));
+jest.mock('react-native-webview', () => jest.requireActual('./FakeWebView'));
 
 // The entry gives the root its navigation store; tests build roots too (loaded lazily, after the mocks).
 jest.requireActual('../core/app/RootServices').registerNavigationStore(() => {

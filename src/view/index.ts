@@ -14,3 +14,5 @@ areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), 
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
 areaScreens(() => import('./Scan/scanScreens').then(m => m.scanScreens), ['ScanCodeView', 'ManualInput']);
+areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeSearView']);
+areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);

@@ -4,7 +4,7 @@ import {NavigationContainer, createNavigationContainerRef, type NavigationState,
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {initialWindowMetrics, SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AppInfo} from '../session/AppInfo';
-import {Constants} from '../Constants';
+import {APP_UPGRADE_NOTI, App_upgrade_forceText, App_upgrade_toastText} from '../UpgradeNotice';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
 import {AppEvents} from '../util/AppEvents';
 import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
@@ -23,6 +23,7 @@ import {EarlyPushEvents} from './push/EarlyPushEvents';
 import type {PushPopupController} from './push/PushPopupController';
 import {INITIAL_ROUTE} from './routes';
 import {screenFor} from './ScreenRegistry';
+import {whenIdle} from './whenIdle';
 // The root alone may use a store: its popups navigate to an alarm from the user's position.
 import {createNavigationStore, type RootNavigationStore} from './RootServices';
 
@@ -83,6 +84,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   push: PushPopupController | null = null;
   private subscriptions: Subscription[] = [];
   private earlyPush: EarlyPushEvents | null = null;
+  private cancelPushStart: (() => void) | null = null;
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
   private mounted = false;
@@ -114,7 +116,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       }
     }
     this.subscriptions.push(
-      AppEvents.addListener(Constants.APP_UPGRADE_NOTI, () => this._notiAppGradeAction()),
+      AppEvents.addListener(APP_UPGRADE_NOTI, () => this._notiAppGradeAction()),
       NativeBridge.addListener('onAppProps', record => this.onAppProps(record)),
       NativeBridge.addListener('appUnlockUserNameClick', () => this.resetToLogin()),
       NativeBridge.addDeviceListener('kvUnlockRecieve', e => {
@@ -133,8 +135,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       this.backSubscription = BackButton.addListener(this._onBackAndroid);
     }
     // Pushed messages only after the first draw; those that come before the popups are in are held.
+    // The popups' code loads once the first screens are drawn (in the browser, when the page is idle).
     this.earlyPush = new EarlyPushEvents();
-    void this.startPushedMessages();
+    this.cancelPushStart = whenIdle(() => void this.startPushedMessages());
   }
 
   private async startPushedMessages(): Promise<void> {
@@ -161,6 +164,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelPushStart?.();
+    this.cancelPushStart = null;
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
     this.backSubscription?.remove();
@@ -222,9 +227,9 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       return;
     }
     if (type === 2) {
-      this.setState({upgradeContent: Constants.App_upgrade_toastText, upgradeNeedBtn: true, showModalDialog: true});
+      this.setState({upgradeContent: App_upgrade_toastText, upgradeNeedBtn: true, showModalDialog: true});
     } else {
-      this.setState({upgradeContent: Constants.App_upgrade_forceText, upgradeNeedBtn: false, showModalDialog: true});
+      this.setState({upgradeContent: App_upgrade_forceText, upgradeNeedBtn: false, showModalDialog: true});
     }
   }
 

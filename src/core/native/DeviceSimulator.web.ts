@@ -1,6 +1,7 @@
 import {NavigationService} from '../app/NavigationService';
 import {ToastUtil} from '../util/ToastUtil';
 import type {NativeHandler, Subscription} from './NativeBridge';
+import {TAG_READ_ANSWERS, TAG_READ_REQUESTS, type TagReadAnswer, type TagReaderKind, type TagReadRequest} from './TagReaderEvents';
 
 type Kind = 'channel' | 'device' | 'network';
 
@@ -19,6 +20,29 @@ const listeners: Record<Kind, Map<string, Set<NativeHandler>>> = {
 const posts: PostedMessage[] = [];
 const backHandlers: Array<() => boolean> = [];
 const pendingAnswers = new Map<string, Array<(answer: string) => void>>();
+
+// The simulated phone has both tag readers. Each reader serves the request posted last; a list read
+// keeps reading until another request of its reader comes.
+const READERS_EVENT = 'isSupRFIDorNFC';
+let readers = {takeOnRFID: true, takeOnNFC: true};
+const waitingRead: Record<TagReaderKind, TagReadRequest | null> = {uhf: null, nfc: null};
+// Answers a UHF reader sends on its own trigger, with no request of their own.
+const UNASKED_UHF: readonly TagReadAnswer[] = ['UHF_RFID_ADMIN_RESULT', 'UHF_RFID_POINT_RESULT', 'UHF_RFID_RESULT_REPORT'];
+
+function deliver(answer: TagReadAnswer, via: readonly Kind[], code: string): TagReadAnswer {
+  const member = TAG_READ_ANSWERS[answer].code;
+  via.forEach(kind => emit(kind, answer, {[member]: code}));
+  return answer;
+}
+
+/** The reader answers the request waiting for it; a single read is used up by its answer. */
+function takeWaiting(reader: TagReaderKind): TagReadRequest | null {
+  const request = waitingRead[reader];
+  if (request && request !== 'UHF_RFID_LIST') {
+    waitingRead[reader] = null;
+  }
+  return request;
+}
 
 function emit(kind: Kind, event: string, payload?: unknown): number {
   const set = listeners[kind].get(event);
@@ -41,10 +65,19 @@ export const DeviceSimulator = {
       listeners[kind].set(event, set);
     }
     set.add(handler);
+    if (kind === 'channel' && event === READERS_EVENT) {
+      // A phone tells the app its readers at start; the simulator tells each new listener.
+      const announced = {...readers};
+      Promise.resolve().then(() => set!.has(handler) && handler(announced));
+    }
     return {remove: () => set!.delete(handler)};
   },
   record(name: string, payload: unknown): void {
     posts.push({name, payload});
+    const request = (TAG_READ_REQUESTS as Record<string, {reader: TagReaderKind}>)[name];
+    if (request) {
+      waitingRead[request.reader] = name as TagReadRequest;
+    }
   },
   awaitAnswer(name: string, callback: (answer: string) => void): void {
     const list = pendingAnswers.get(name) ?? [];
@@ -101,11 +134,52 @@ export const DeviceSimulator = {
     cb?.(answer);
     return Boolean(cb);
   },
+  /** Which tag readers the simulated phone has; tells the app at once. */
+  setReaders(rfid: boolean, nfc: boolean): number {
+    readers = {takeOnRFID: rfid, takeOnNFC: nfc};
+    return emit('channel', READERS_EVENT, {...readers});
+  },
+  /**
+   * Reads a UHF RFID tag: answers the UHF request waiting (a point read, the offline read, one
+   * answer of a list read). With none waiting the reader triggers by itself and sends the answers
+   * that need no request. Returns the answers sent.
+   */
+  readUHF(code: string): TagReadAnswer[] {
+    const request = takeWaiting('uhf');
+    if (!request) {
+      return UNASKED_UHF.map(answer => deliver(answer, TAG_READ_ANSWERS[answer].buses, code));
+    }
+    const {answer, bus} = TAG_READ_REQUESTS[request];
+    return [deliver(answer, [bus], code)];
+  },
+  /** A list read: one answer per tag, while a list read is waiting; returns the answers sent. */
+  readUHFList(codes: string[]): TagReadAnswer[] {
+    if (waitingRead.uhf !== 'UHF_RFID_LIST') {
+      return [];
+    }
+    return codes.map(code => deliver('UHF_RFID_LIST_RESULT', ['channel'], code));
+  },
+  /**
+   * Reads an NFC tag for the NFC request waiting; a point read answers on the device emitter, or
+   * on the channel or both (`via`), as phones differ. Nothing is sent without a request.
+   */
+  readNFC(code: string, via: 'device' | 'channel' | 'both' = 'device'): TagReadAnswer[] {
+    const request = takeWaiting('nfc');
+    if (!request) {
+      return [];
+    }
+    const {answer} = TAG_READ_REQUESTS[request];
+    const buses: Kind[] = answer !== 'NFC_INSPECT_POINT_RESULT' || via === 'device' ? ['device'] : via === 'channel' ? ['channel'] : ['device', 'channel'];
+    return [deliver(answer, buses, code)];
+  },
   posts(): PostedMessage[] {
     return posts.slice();
   },
+  /** Forgets what the app posted, reader requests waiting included. */
   clearPosts(): void {
     posts.length = 0;
+    waitingRead.uhf = null;
+    waitingRead.nfc = null;
   },
   networkType(): string {
     return networkType;

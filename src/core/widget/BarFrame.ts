@@ -1,5 +1,5 @@
 import {Platform} from 'react-native';
-import {Dimens} from '../res/Resources';
+import {Dimens} from '../res/Dimens';
 import type {DimensRecord} from '../res/Dimens';
 
 export interface BarFrame {

@@ -2,6 +2,9 @@ import React, {useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 import {Strings} from '../../core/res/Strings';
 import {TabNameBar} from '../../core/widget/TabNameBar';
+import {AlarmAnalysisPie} from './AlarmAnalysisPie';
+import {AlarmCountChart} from './AlarmCountChart';
+import {DeviceStatusPie} from './DeviceStatusPie';
 
 export const STATISTICS_TAB_NAMES: readonly string[] = [Strings.police_statistics, Strings.alarm_analysis, Strings.device_state];
 
@@ -12,12 +15,12 @@ export interface StatisticsPageProps {
   refreshCount: number;
 }
 
-/**
- * The chart page at one position of the statistics area. The charts are not built yet, so each
- * page is empty for now; every page is made together with the area and kept while it lives.
- */
-export function StatisticsPage(_props: StatisticsPageProps): React.JSX.Element | null {
-  return null;
+const PAGES = [AlarmCountChart, AlarmAnalysisPie, DeviceStatusPie] as const;
+
+/** The chart page at one position of the statistics area; every page is made with the area and kept while it lives. */
+export function StatisticsPage({index, refreshCount}: StatisticsPageProps): React.JSX.Element | null {
+  const Page = PAGES[index];
+  return Page ? <Page refreshCount={refreshCount} /> : null;
 }
 
 /** The home page's statistics area: a text tab bar over the three chart pages, the first showing. */

@@ -1,0 +1,2 @@
+export declare function chartPageHtml(): string;
+export declare function inlineChartPagePlugin(babel: unknown): unknown;
