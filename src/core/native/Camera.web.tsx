@@ -2,6 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Strings} from '../res/Strings';
 import {Text} from '../widget/Text';
+import {qrTextOf} from './CameraPictureDecoder';
 import {CameraSimulator} from './CameraSimulator.web';
 import type {CameraScannerProps, TorchMode} from './CameraTypes';
 import {DeviceSimulator} from './DeviceSimulator.web';
@@ -65,7 +66,6 @@ function CameraFeed({scanning, torch, onCode, onFailed}: CameraScannerProps & {o
         const element = video.current!;
         element.srcObject = media;
         await element.play().catch(() => {});
-        const {qrTextOf} = await import('./CameraPictureDecoder');
         timer = setInterval(() => {
           const {videoWidth: width, videoHeight: height} = element;
           if (!latest.current.scanning || width === 0 || height === 0) {

@@ -291,7 +291,10 @@ describe('reads', () => {
   test('Android: a refused camera right closes the scanner with the notice', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const asked: unknown[] = [];
-    jest.spyOn(Permissions, 'request').mockImplementation(async (name, rationale) => void asked.push([name, rationale?.title, rationale?.message]) ?? 'denied');
+    jest.spyOn(Permissions, 'request').mockImplementation(async (name, rationale) => {
+      asked.push([name, rationale?.title, rationale?.message]);
+      return 'denied';
+    });
     world = await openScanner({}, {});
     expect(asked).toEqual([['android.permission.CAMERA', '权限申请', '需要您通过相机权限，来确保能进行扫描二维码上传！']]);
     expect([world.toasts, world.routes()]).toEqual([['请打开相机权限！'], ['HomeBackView']]);

@@ -45,7 +45,7 @@ export const classified = (operationType: unknown, data?: unknown): ReplyEnvelop
 
 /** Opens the scanner with `params`; callbacks named in `callbacks` record into `heard`. */
 export async function openScanner(
-  params: Record<string, unknown>,
+  params: object,
   script: ScanScript,
   options: {network?: string; callbacks?: string[]; readers?: {rfid?: boolean; nfc?: boolean}} = {},
 ): Promise<ScanWorld> {
