@@ -2,8 +2,11 @@ import {alarmMethods} from './handlers/alarm';
 import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
+import {mapMethods} from './handlers/map';
+import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
+import {passwordMethods} from './handlers/password';
 import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
@@ -26,6 +29,9 @@ export function createMethods(): Record<string, Handler> {
     ...unitMethods,
     ...newsMethods,
     ...scanMethods,
+    ...mapMethods,
+    ...mineMethods,
+    ...passwordMethods,
   };
 }
 

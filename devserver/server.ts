@@ -7,6 +7,7 @@ import {tmpdir} from 'os';
 import {extname, join, normalize, resolve, sep} from 'path';
 import {FILES_DIR, FILES_PREFIX} from './fixtures/storedFiles';
 import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
+import {webPageOf} from './handlers/web';
 import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
 import {RequestLog} from './requestLog';
 import {DevState, initialState} from './state';
@@ -208,6 +209,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       } else {
         res.writeHead(404).end();
       }
+      return;
+    }
+    // The secure-mode training address has a doubled "/", which URL would read as a host.
+    const webPage = req.method === 'GET' ? webPageOf((req.url ?? '/').split('?')[0], url.searchParams, state) : null;
+    if (webPage) {
+      res.writeHead(webPage.status, {'Content-Type': 'text/html; charset=utf-8'});
+      res.end(webPage.html);
       return;
     }
     if (url.pathname.startsWith('/upload/')) {

@@ -3,6 +3,7 @@ import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fix
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeLoginKeys} from './handlers/login';
+import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
 
 // What the development server knows: one demo unit and what tests set through the control address.
@@ -19,6 +20,8 @@ export interface DevState {
   versionScope: VersionScope;
   /** The password the demo account accepts (tests may change it). */
   demoPassword: string;
+  /** A password-reset SMS code was asked for the demo account and not used yet. */
+  resetCodeSent: boolean;
   /** Session tokens handed out by login. */
   sessions: Set<string>;
   /** Methods that answer "no right" (-3), as a test sets them. */
@@ -34,6 +37,10 @@ export interface DevState {
   devices: DeviceRecord[];
   /** Event ids whose device alarm state was erased, in request order. */
   erasedEvents: string[];
+  /** Each user's saved quick area by user id; a user without one has the demo quick area. */
+  quickAreas: Record<string, unknown>;
+  /** The demo user's name and switches as the Mine page last set them. */
+  account: MineAccount;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -43,7 +50,10 @@ export function initialState(today = new Date()): DevState {
     hazards: makeHazards(today),
     devices: makeDevices(today),
     erasedEvents: [],
+    quickAreas: {},
+    account: initialAccount(),
     demoPassword: DEMO_ACCOUNT.password,
+    resetCodeSent: false,
     sessions: new Set(),
     noRight: new Set(),
     nextReply: new Map(),

@@ -29,5 +29,6 @@ node_modules/hermes-compiler/hermesc/$HERMESC_DIR/hermesc -w -emit-binary -max-d
 echo "Android bundle compiled to bytecode ($(wc -c </tmp/pyrelle-android.hbc) bytes)"
 
 echo "== browser tests"
-npx vite build --logLevel warn
+# The development server answers the radius query to the build that carries its token.
+PYRELLE_RADIUS_QUERY_TOKEN="${PYRELLE_RADIUS_QUERY_TOKEN:-$(cat devserver/fixtures/radiusToken.txt)}" npx vite build --logLevel warn
 npx playwright test

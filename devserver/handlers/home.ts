@@ -1,9 +1,28 @@
-import {POPU_MENU} from '../fixtures/demoUnit';
+import {DEMO_USER, POPU_MENU} from '../fixtures/demoUnit';
 import {alarmReport, DEVICE_STATUS_COUNT, historyAlarmLog, periodOf} from '../fixtures/homeStatistics';
-import {fail, type Handler, okJson} from '../reply';
+import {fail, type Handler, ok, okJson} from '../reply';
+import type {DevState} from '../state';
 import {sessionOf} from './login';
 
 const expired = () => fail('登入已过期请重新登入', -2);
+
+// Every session is the demo user's: the quick area is kept under that user's id.
+const quickAreaOf = (state: DevState) => state.quickAreas[String(DEMO_USER.userId)] ?? POPU_MENU;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A saved quick area: {system: records, systemTitle}, sent nested or as its JSON text. */
+function quickAreaFrom(value: unknown): Record<string, unknown> | null {
+  let record = value;
+  if (typeof value === 'string') {
+    try {
+      record = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(record) && Array.isArray(record.system) && record.system.every(isRecord) ? record : null;
+}
 
 /** A method of the logged-in user that answers its data for the period the request names. */
 const statistics =
@@ -12,7 +31,18 @@ const statistics =
     sessionOf(state, token) ? okJson(data(periodOf(request.startDate, request.endDate))) : expired();
 
 export const homeMethods: Record<string, Handler> = {
-  'getAppPopuMenu.xhtml': ({token, state}) => (sessionOf(state, token) ? okJson(POPU_MENU) : expired()),
+  'getAppPopuMenu.xhtml': ({token, state}) => (sessionOf(state, token) ? okJson(quickAreaOf(state)) : expired()),
+  'setAppPopuMenu.xhtml': ({token, state, data}) => {
+    if (!sessionOf(state, token)) {
+      return expired();
+    }
+    const menu = quickAreaFrom(data.popuMenu);
+    if (!menu) {
+      return fail('快捷功能格式错误');
+    }
+    state.quickAreas[String(DEMO_USER.userId)] = menu;
+    return ok();
+  },
   'get_alarmreport.xhtml': statistics(alarmReport),
   'get_historyalarmlog.xhtml': statistics(historyAlarmLog),
   'get_devicestatuscount.xhtml': statistics(() => DEVICE_STATUS_COUNT),

@@ -11,7 +11,8 @@ export function makeLoginKeys(): DevState['loginKeys'] {
   return {publicKeyText: forge.util.encode64(der), privateKey: pair.privateKey};
 }
 
-function decipherPassword(state: DevState, cipher: unknown): string | null {
+/** The password of an RSA cipher text made with this start's public key; null when it does not decipher. */
+export function decipherPassword(state: DevState, cipher: unknown): string | null {
   if (typeof cipher !== 'string' || !cipher) {
     return null;
   }
@@ -47,11 +48,12 @@ export const loginMethods: Record<string, Handler> = {
       version: 3,
       userdata: {
         token,
-        trainUrl: '',
+        // A bare port: the app puts the server's own address before it.
+        trainUrl: `${state.port}/`,
         employeeId: DEMO_USER.employeeId,
         companyAddress: DEMO_USER.companyAddress,
         userName: DEMO_USER.userName,
-        name: DEMO_USER.name,
+        name: state.account.name,
         phoneNum: DEMO_USER.phoneNum,
         address: DEMO_USER.address,
         companyName: DEMO_USER.companyName,
@@ -59,22 +61,17 @@ export const loginMethods: Record<string, Handler> = {
         projectName: DEMO_USER.projectName,
         projectId: DEMO_USER.projectId,
         userId: DEMO_USER.userId,
-        enablePush: '1',
+        enablePush: state.account.enablePush,
       },
       ftp_config: {URL: '', userName: 'ftp', passWord: ''},
       directorfunclist: FUNCTION_GROUPS.map(g => g.systemTitle).join(','),
     });
   },
 
-  'get_userEnableGes.xhtml': ({data}) => (data.userId === DEMO_USER.userId ? ok('0') : fail('用户不存在')),
+  'get_userEnableGes.xhtml': ({data, state}) => (data.userId === DEMO_USER.userId ? ok(state.account.enableGes) : fail('用户不存在')),
 
   'getAllSystemFuncList.xhtml': ({token, data, state}) =>
     sessionOf(state, token) && data.token === token ? okJson(FUNCTION_GROUPS) : fail('登入已过期请重新登入', -2),
 
   'set_privatenavigation.xhtml': ({token, state}) => (sessionOf(state, token) ? ok() : fail('登入已过期请重新登入', -2)),
-
-  'logout.xhtml': ({token, state}) => {
-    state.sessions.delete(token);
-    return ok();
-  },
 };

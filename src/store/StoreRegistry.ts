@@ -13,6 +13,7 @@ export {NewUnitSelectTreeStore} from './NewUnitSelectTreeStore';
 export {UnitSelectTreeStore} from './UnitSelectTreeStore';
 export {NewsNoticeStore} from './NewsNoticeStore';
 export {HomeStore} from './HomeStore';
+export {MinePageStore} from './MinePageStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -11,6 +11,7 @@ jest.mock('../core/util/AlertUtil', () => jest.requireActual('../core/util/Alert
 jest.mock('../core/native/NativeBridge', () => jest.requireActual('../core/native/NativeBridge.web.ts'));
 jest.mock('../core/native/NetworkStatus', () => jest.requireActual('../core/native/NetworkStatus.web.ts'));
 jest.mock('../core/native/BackButton', () => jest.requireActual('../core/native/BackButton.web.ts'));
+jest.mock('../core/native/CookieStore', () => jest.requireActual('../core/native/CookieStore.web.ts'));
 // The camera, the photo picker and vibration too: codes arrive and pictures are picked through the simulator.
 jest.mock('../core/native/Camera', () => jest.requireActual('../core/native/Camera.web.tsx'));
 jest.mock('../core/native/CameraRights', () => jest.requireActual('../core/native/CameraRights.web.ts'));

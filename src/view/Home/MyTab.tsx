@@ -3,7 +3,6 @@ import {DeviceEventEmitter, Image, Pressable, StatusBar, StyleSheet, View} from 
 import {createBottomTabNavigator, type BottomTabBarProps} from '@react-navigation/bottom-tabs';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
-import {PlaceholderView} from '../../core/app/PlaceholderView';
 import {lazyScreen} from '../../core/app/ScreenRegistry';
 import {Constants, type MainMenuModel, type MainPagePath} from '../../core/Constants';
 import {Colors} from '../../core/res/Colors';
@@ -22,21 +21,12 @@ export interface TabPageProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-// Pages whose screens are not built yet stand as the app's placeholder, under the page's name.
-function placeholderPage(name: string): React.ComponentType<TabPageProps> {
-  return function TabPagePlaceholder({navigation}: TabPageProps) {
-    return <PlaceholderView route={{name}} navigation={navigation} />;
-  };
-}
-
-const MinePage = placeholderPage('MinePage');
-
 /** The page of each tab model's `index`; a page of another area loads on its first visit. */
 export const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
   HomeMainView,
   lazyScreen<TabPageProps>(() => import('../Monitor/RealTimeMonitorPage')),
   lazyScreen<TabPageProps>(() => import('../Alarm/EventLogTabPage')),
-  MinePage,
+  lazyScreen<TabPageProps>(() => import('../Mine/MinePage')),
 ];
 
 const Tab = createBottomTabNavigator();

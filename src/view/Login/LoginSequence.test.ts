@@ -351,14 +351,14 @@ describe('a successful login', () => {
     expect(postNames().includes('loginSuccessToNative')).toBe(posted);
   });
 
-  test('a short function list sends the reply\'s own menu list back, then opens the tab frame with systemData kept', async () => {
+  test('a short function list sends the reply\'s own menu list back, then opens the tab frame with no earlier user\'s menus left', async () => {
     const earlier = [{systemTitle: 'earlier'}];
     AppInfo.systemData = earlier;
     scriptLogin(undefined, {'getAllSystemFuncList.xhtml': ok('[]'), 'set_privatenavigation.xhtml': refused(-2)});
     const screen = await mountScreen();
     await screen.press();
     expect(server.call('set_privatenavigation.xhtml')!.data).toEqual({token: 'tok-1', appPrivateNavigation: '实时监控,巡查管理'});
-    expect(AppInfo.systemData).toBe(earlier);
+    expect(AppInfo.systemData).toEqual([]);
     expect(screen.resets()).toEqual(['MyTab']);
   });
 

@@ -157,6 +157,22 @@ describe('session set-up', () => {
     expect((await storedEntries()).enablePush).toBe(stored);
   });
 
+  test('a second login forgets the first user\'s quick area, menus and unit before its own replies arrive', async () => {
+    Object.assign(AppInfo, {homeData: {system: [{index: 10, title: '火灾报警'}]}, systemData: [{systemTitle: '旧', system: []}]});
+    Object.assign(UserContext, {companyId: 999, companyName: '上一位用户的单位', projectId: 998, projectName: '旧项目'});
+    const second = reply({});
+    delete second.userdata!.projectName;
+    delete second.userdata!.projectId;
+    await setUpSession(second, {accountName: 'demo', companyAddress: true, storeCompanyId: true});
+    expect([AppInfo.homeData, AppInfo.systemData]).toEqual([[], []]);
+    expect([UserContext.companyId, UserContext.companyName, UserContext.projectId, UserContext.projectName]).toEqual([
+      second.userdata!.companyId,
+      second.userdata!.companyName,
+      undefined,
+      undefined,
+    ]);
+  });
+
   test('an empty trainUrl gives an empty web address; the token never reaches key-value storage', async () => {
     await setUpSession(reply({trainUrl: ''}), {accountName: 'demo', companyAddress: true, storeCompanyId: true});
     expect(AppInfo.webviewUrl).toBe('');

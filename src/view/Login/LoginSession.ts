@@ -10,7 +10,7 @@ import {CredentialStore} from '../../core/native/CredentialStore';
 import {DeviceInfo} from '../../core/native/DeviceInfo';
 import {NativeBridge} from '../../core/native/NativeBridge';
 import {NativeEventBridge} from '../../core/native/NativeEventBridge';
-import {AppInfo, FtpInfo, UserContext, type FunctionMenuGroup} from '../../core/session';
+import {AppInfo, clearUserHomeData, FtpInfo, UserContext, type FunctionMenuGroup} from '../../core/session';
 import {JSONUtil} from '../../core/util/JSONUtil';
 import {RSAUtil} from '../../core/util/RSAUtil';
 import {getDate, LoginTexts, readStored, store, textOf} from './LoginBasics';
@@ -125,6 +125,8 @@ export function setUpSession(reply: LoginReply, options: SessionSetUpOptions): P
   const ftp = reply.ftp_config ?? {};
   const token = tokenOf(reply);
 
+  // Nothing of an earlier user of this run may show before this user's own replies.
+  clearUserHomeData();
   AppInfo.platformId = reply.platformId;
   AppInfo.versionCode = reply.version as number | string;
   AppInfo.token = token;

@@ -199,13 +199,13 @@ describe('the automatic login', () => {
     expect(postNames()).not.toContain('rnLoginSuccessAction');
   });
 
-  test.each([['[]'], ['abc']])('a function list of %j: systemData kept, no fall-back, still the tab frame', async data => {
+  test.each([['[]'], ['abc']])('a function list of %j: no fall-back, still the tab frame, and no earlier user\'s menus left', async data => {
     const earlier = [{systemTitle: 'earlier'}];
     AppInfo.systemData = earlier;
     scriptAutoLogin({'getAllSystemFuncList.xhtml': ok(data)});
     const {resets} = await start(remembered);
     expect(resets).toEqual(['MyTab']);
-    expect(AppInfo.systemData).toBe(earlier);
+    expect(AppInfo.systemData).toEqual([]);
     expect(server.paths()).not.toContain('set_privatenavigation.xhtml');
   });
 

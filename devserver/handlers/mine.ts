@@ -1,0 +1,78 @@
+import {DEMO_USER} from '../fixtures/demoUnit';
+import {fail, type Handler, ok, okJson} from '../reply';
+import type {DevState} from '../state';
+import {sessionOf} from './login';
+
+const EXPIRED = '登入已过期请重新登入';
+
+/** What the demo user changes on the Mine page; the next login answers it. */
+export interface MineAccount {
+  name: string;
+  enablePush: '1' | '0';
+  enableGes: '1' | '0';
+}
+
+export const initialAccount = (): MineAccount => ({name: DEMO_USER.name, enablePush: '1', enableGes: '0'});
+
+/** The app's releases, newest first, as the server keeps them. */
+export const RELEASE_NOTES = [
+  {version: '1.0.0', createTime: '2026-06-01 10:00:00', updateContent: '新增账号页面：姓名、推送与手势开关、发布说明。'},
+  {version: '0.9.2', createTime: '2026-04-15 09:30:00', updateContent: '报警处置支持误报确认，修复已知问题。'},
+  {version: '0.9.0', createTime: '2026-03-01 08:00:00', updateContent: '首个试用版本。'},
+];
+
+const switchValue = (value: unknown): '1' | '0' | null => (value === '1' || value === '0' ? value : null);
+
+/** The server's own name rule: the app checks the same before it asks. */
+const NAME_PATTERN = /^[\u4E00-\u9FA5A-Za-z0-9_-]{2,50}$/;
+
+const signedIn = (state: DevState, token: string, data: Record<string, any>): boolean => sessionOf(state, token) && data.token === token;
+
+export const mineMethods: Record<string, Handler> = {
+  'get_appversioncontentlist.xhtml': () => okJson(RELEASE_NOTES),
+
+  'edit_userenablepush.xhtml': ({token, data, state}) => {
+    if (!signedIn(state, token, data)) {
+      return fail(EXPIRED, -2);
+    }
+    const value = switchValue(data.enablePush);
+    if (value === null) {
+      return fail('推送开关参数错误');
+    }
+    state.account.enablePush = value;
+    return ok();
+  },
+
+  // Keyed by the user id alone, as the app sends it.
+  'set_userEnableGes.xhtml': ({data, state}) => {
+    if (Number(data.userId) !== DEMO_USER.userId) {
+      return fail('用户不存在');
+    }
+    const value = switchValue(data.enableGes);
+    if (value === null) {
+      return fail('手势开关参数错误');
+    }
+    state.account.enableGes = value;
+    return ok();
+  },
+
+  'modify_userinfo.xhtml': ({token, data, state}) => {
+    if (!signedIn(state, token, data)) {
+      return fail(EXPIRED, -2);
+    }
+    if (typeof data.name !== 'string' || !NAME_PATTERN.test(data.name)) {
+      return fail('姓名不合法');
+    }
+    state.account.name = data.name;
+    return ok();
+  },
+
+  // The page sends the token stored at its login; either one ends that session.
+  'logout.xhtml': ({token, data, state}) => {
+    state.sessions.delete(token);
+    if (typeof data.token === 'string') {
+      state.sessions.delete(data.token);
+    }
+    return ok();
+  },
+};

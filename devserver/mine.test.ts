@@ -1,0 +1,61 @@
+import {lastValueFrom} from 'rxjs';
+import {HttpClient} from '../src/core/net/HttpClient';
+import {AppInfo} from '../src/core/session/AppInfo';
+import {nodeFetch} from '../src/test/nodeFetch';
+import {initialAccount, RELEASE_NOTES} from './handlers/mine';
+import {DevServer, startDevServer} from './server';
+
+// The Mine area of the development server, as the app's own client reaches it.
+describe('mine area of the development server', () => {
+  let server: DevServer;
+  const TOKEN = 'mine-token';
+
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  beforeEach(() => {
+    server.state.sessions.add(TOKEN);
+    server.state.account = initialAccount();
+    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+    AppInfo.version_height = false;
+    AppInfo.token = TOKEN;
+  });
+  afterAll(() => {
+    AppInfo.token = '';
+    return server.close();
+  });
+
+  const ask = async (method: string, record: Record<string, unknown>) => {
+    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, record));
+    return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data};
+  };
+  /** What the next login hears of the account: the login reply's name and push switch, and the gesture switch. */
+  const nextLogin = async () => {
+    const gesture = await ask('get_userEnableGes.xhtml', {userId: 1001});
+    return {...server.state.account, enableGes: gesture.data};
+  };
+
+  test('release notes: every release in the server order', async () => {
+    const reply = await ask('get_appversioncontentlist.xhtml', {version: '1.0.0'});
+    expect(JSON.parse(String(reply.data)).map((r: {version: string}) => r.version)).toEqual(RELEASE_NOTES.map(r => r.version));
+  });
+
+  test.each<[string, string, Record<string, unknown>, number, Partial<ReturnType<typeof initialAccount>>]>([
+    ['push off', 'edit_userenablepush.xhtml', {token: TOKEN, enablePush: '0'}, 0, {enablePush: '0'}],
+    ['push with a value that is no switch', 'edit_userenablepush.xhtml', {token: TOKEN, enablePush: 'off'}, -1, {}],
+    ['push with another token', 'edit_userenablepush.xhtml', {token: 'stale', enablePush: '0'}, -2, {}],
+    ['gesture on', 'set_userEnableGes.xhtml', {userId: 1001, enableGes: '1'}, 0, {enableGes: '1'}],
+    ['gesture of another user', 'set_userEnableGes.xhtml', {userId: 7, enableGes: '1'}, -1, {}],
+    ['a name', 'modify_userinfo.xhtml', {token: TOKEN, name: '中文-12'}, 0, {name: '中文-12'}],
+    ['a name of one unit', 'modify_userinfo.xhtml', {token: TOKEN, name: '张'}, -1, {}],
+  ])('%s', async (_case, method, record, code, changed) => {
+    expect((await ask(method, record)).code).toBe(code);
+    expect(await nextLogin()).toEqual({...initialAccount(), ...changed});
+  });
+
+  test('logout ends the session of the token it sends', async () => {
+    server.state.sessions.add('stored-token');
+    expect((await ask('logout.xhtml', {token: 'stored-token'})).code).toBe(0);
+    expect([server.state.sessions.has('stored-token'), server.state.sessions.has(TOKEN)]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,40 @@
+import forge from 'node-forge';
+import {passwordMethods} from './handlers/password';
+import type {Reply} from './reply';
+import {initialState, type DevState} from './state';
+
+const state: DevState = initialState();
+const publicKey = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(state.loginKeys.publicKeyText)));
+const cipher = (text: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+const call = (method: string, data: Record<string, unknown>, token = 'tok') => passwordMethods[method]({data, token, state}) as Reply;
+
+beforeEach(() => {
+  state.demoPassword = 'Demo@2026';
+  state.resetCodeSent = false;
+  state.sessions = new Set(['tok']);
+});
+
+describe('password reset and change', () => {
+  const reset = (code: string, password = 'New#Pass99') =>
+    call('getbackpasword_step1.xhtml', {userName: 'demo', code, newPassWord: cipher(password), publicKeyStr: state.loginKeys.publicKeyText, Imei: ''});
+
+  test('a reset needs a code asked before and the fixed code; it replaces the password once', () => {
+    expect(reset('246810').ret_msg).toBe('验证码错误');
+    expect(call('getbackpasword_step0.xhtml', {userName: 'nobody'}).ret_code).toBe(-1);
+    expect(call('getbackpasword_step0.xhtml', {userName: 'demo'}).ret_code).toBe(0);
+    expect(reset('111111').ret_msg).toBe('验证码错误');
+    expect(reset('246810').ret_code).toBe(0);
+    expect(state.demoPassword).toBe('New#Pass99');
+    expect(reset('246810', 'Other#Pass1').ret_code).toBe(-1);
+  });
+
+  test.each([
+    ['a wrong old password', {oldpassword: cipher('nope'), newpassword: cipher('New#Pass99')}, 'tok', '原密码错误', 'Demo@2026'],
+    ['a clear-text password', {oldpassword: 'Demo@2026', newpassword: 'New#Pass99'}, 'tok', '密码解析失败', 'Demo@2026'],
+    ['an ended session', {oldpassword: cipher('Demo@2026'), newpassword: cipher('New#Pass99')}, 'gone', '登入已过期请重新登入', 'Demo@2026'],
+    ['the right old password', {oldpassword: cipher('Demo@2026'), newpassword: cipher('New#Pass99')}, 'tok', 'OK', 'New#Pass99'],
+  ])('change with %s', (_case, ciphers, token, message, after) => {
+    const reply = call('modify_password.xhtml', {userName: 'demo', publicKey: state.loginKeys.publicKeyText, ...ciphers}, token);
+    expect([reply.ret_msg, state.demoPassword]).toEqual([message, after]);
+  });
+});
