@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {Permissions} from '../../core/native/Permissions';
 import {offlineTagCode} from './ScanCodeController';
+import {ScanOpeners} from './ScanOpeners';
 import {
   CLASSIFY,
   DETAIL,
@@ -55,28 +56,30 @@ describe('offline tag code', () => {
 });
 
 describe('openers', () => {
-  const reach = {menuType: 2, directReach: true, inputType: 1};
-  const check = {operationType: 1, inputType: 1};
-  test.each<[string, object, string, (w: ScanWorld) => Promise<void>, unknown[][], string[], number]>([
-    ['direct reach: the camera text, no server, even offline', reach, 'none', () => cameraCode('raw-1'), [['scanComplete', 'raw-1', 2]], [], 0],
-    ['direct reach: a typed number', reach, 'wifi', () => typeNumber('N-9'), [['scanComplete', 'N-9', 4]], [], 0],
-    ['offline: the tag code of the label', {...check}, 'unknown', () => cameraCode('http://t.example/?r=' + TAG), [['scanOfflineComplete', TAG, 0]], [], 0],
-    ['offline: a device number still goes to the server', {menuType: 2, operationType: 9}, 'none', () => typeNumber('D-1', '设备'), [['scanComplete', {operationType: 9, data: {deviceId: 5}}, 1]], [], 1],
-    ['a point classified: handed over 500 ms after going back', check, 'wifi', () => cameraCode(TAG), [['scanComplete', {operationType: 1, data: POINT}, 1]], [], 1],
-    ['a new device: handed over at once', {operationType: 3}, 'wifi', () => cameraCode('dev-new'), [['scanComplete', {operationType: 3, data: {deviceCode: 'X'}}, 1]], [], 1],
-    ['a handover key: the key text at once', {}, 'wifi', () => cameraCode('key-6'), [['scanComplete', 'K-6', 1]], [], 1],
-    ['an invalid code: back without a call', check, 'wifi', () => cameraCode('junk'), [], [], 1],
-    ['a server message: toast and back', check, 'wifi', () => cameraCode('refused'), [], ['不是本单位的标签'], 1],
-  ])('%s', async (_case, params, network, act_, heard, toasts, asked) => {
+  test.each<[string, keyof typeof ScanOpeners, string, (w: ScanWorld) => Promise<void>, unknown[][], string[], number]>([
+    ['point text: the camera text, no server, even offline', 'pointText', 'none', () => cameraCode('raw-1'), [['scanComplete', 'raw-1', 2]], [], 0],
+    ['device text: a typed number', 'deviceText', 'wifi', () => typeNumber('N-9'), [['scanComplete', 'N-9', 4]], [], 0],
+    ['offline point positions: a UHF read as read', 'offlinePointPositions', 'wifi', () => readerAnswer('device', 'UHF_RFID_RESULT_INSPECT', {RFID: TAG}), [['scanComplete', TAG, 2]], [], 0],
+    ['offline point list: the tag code of the label', 'offlinePointList', 'unknown', () => cameraCode('http://t.example/?r=' + TAG), [['scanOfflineComplete', TAG, 0]], [], 0],
+    ['hazard device offline: a device number still goes to the server', 'hazardDevice', 'none', () => typeNumber('D-1'), [['scanComplete', {operationType: 9, data: {deviceId: 5}}, 1]], [], 1],
+    ['plan point check: handed over 500 ms after going back', 'planPointCheck', 'wifi', () => cameraCode(TAG), [['scanComplete', {operationType: 1, data: POINT}, 1]], [], 1],
+    ['hazard point: the same', 'hazardPoint', 'wifi', () => cameraCode(TAG), [['scanComplete', {operationType: 1, data: POINT}, 1]], [], 1],
+    ['tag binding: a tag to bind', 'tagBinding', 'wifi', () => cameraCode('tag-7'), [['scanComplete', {operationType: 7, data: {inspectCode: TAG}}, 1]], [], 1],
+    ['device add: a new device at once', 'deviceAdd', 'wifi', () => cameraCode('dev-new'), [['scanComplete', {operationType: 3, data: {deviceCode: 'X'}}, 1]], [], 1],
+    ['shift handover: the key text at once', 'shiftHandover', 'wifi', () => cameraCode('key-6'), [['scanComplete', 'K-6', 1]], [], 1],
+    ['an invalid code: back without a call', 'planPointCheck', 'wifi', () => cameraCode('junk'), [], [], 1],
+    ['a server message: toast and back', 'planPointCheck', 'wifi', () => cameraCode('refused'), [], ['不是本单位的标签'], 1],
+  ])('%s', async (_case, opener, network, act_, heard, toasts, asked) => {
     const replies: Record<string, unknown> = {
       [TAG]: classified(1, POINT),
+      'tag-7': classified(7, {inspectCode: TAG}),
       'dev-new': classified(3, {deviceCode: 'X'}),
       'key-6': classified(6, {connectKey: 'K-6'}),
       'D-1': classified(9, {deviceId: 5}),
       junk: classified(0),
       refused: {ret_code: 1, ret_msg: '不是本单位的标签'},
     };
-    world = await openScanner(params, {[CLASSIFY]: data => replies[String(data.codeContent)] as never}, {
+    world = await openScanner(ScanOpeners[opener], {[CLASSIFY]: data => replies[String(data.codeContent)] as never}, {
       network,
       callbacks: ['scanComplete', 'scanOfflineComplete'],
     });
@@ -88,8 +91,8 @@ describe('openers', () => {
   });
 
   test('the classification request names the opener and, for a typed number, its kind; a classified read vibrates', async () => {
-    world = await openScanner({operationType: 9, menuType: 2}, {[CLASSIFY]: classified(9, {deviceId: 5})}, {callbacks: ['scanComplete']});
-    await typeNumber('D-1', '设备');
+    world = await openScanner(ScanOpeners.hazardDevice, {[CLASSIFY]: classified(9, {deviceId: 5})}, {callbacks: ['scanComplete']});
+    await typeNumber('D-1');
     expect(classifications(world)).toStrictEqual([{token: 'tok-1', companyId: 301, codeContent: 'D-1', operationType: 9, inputType: 2}]);
     expect(nativePosts()).toEqual([['vibrate', [0, 1000]]]);
   });
