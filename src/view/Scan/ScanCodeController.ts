@@ -1,7 +1,7 @@
 // What the code scanner does: its opening, the ways a code comes in (camera, picture, typed,
 // UHF and NFC readers), the offline tag rule, the server's classification and the home routing.
 // The screen draws the watched fields and hands the user's actions here.
-import {Keyboard} from 'react-native';
+import {Keyboard, Platform} from 'react-native';
 import {action, makeObservable, observable} from 'mobx';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
@@ -81,6 +81,13 @@ export function offlineTagCode(text: string): string {
 
 function isOffline(status: unknown): boolean {
   return typeof status === 'string' && OFFLINE_STATUSES.includes(status);
+}
+
+// Android 13 refuses the storage right to every app; its photo picker needs none.
+const PHOTO_PICKER_API_LEVEL = 33;
+
+function needsStorageRight(): boolean {
+  return !isIOSBranch() && !(Platform.OS === 'android' && Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL);
 }
 
 function isRefused(answer: PermissionResult): boolean {
@@ -202,7 +209,7 @@ export class ScanCodeController {
   }
 
   async pickPicture(): Promise<void> {
-    if (!isIOSBranch()) {
+    if (needsStorageRight()) {
       const answer = await Permissions.request(STORAGE, {title: ScanTexts.permissionTitle, message: ScanTexts.storageRationale, buttonPositive: ScanTexts.confirm}).catch(
         () => 'denied' as const,
       );

@@ -291,6 +291,24 @@ describe('reads', () => {
     expect(DeviceSimulator.posts()[0].payload).toEqual({schemeInfoId: '0', inspectionPointId: '0'});
   });
 
+  test.each<[string, number, string[], string[]]>([
+    ['Android 12: the storage right is asked; refused, no picker', 31, ['android.permission.WRITE_EXTERNAL_STORAGE'], ['请先开启存储权限']],
+    ['Android 13: the photo picker needs no right', 33, [], []],
+  ])('%s', async (_case, version, asked, toasts) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const names: string[] = [];
+    jest.spyOn(Permissions, 'request').mockImplementation(async name => {
+      names.push(name);
+      return name.endsWith('CAMERA') ? 'granted' : 'denied';
+    });
+    world = await openScanner({menuType: 1}, {});
+    await fireEvent.press(screen.getByLabelText('相册'));
+    await settle();
+    const picks = DeviceSimulator.posts().filter(p => p.name === 'launchImageLibrary').length;
+    expect([names.slice(1), world.toasts, picks]).toEqual([asked, toasts, asked.length ? 0 : 1]);
+  });
+
   test('Android: a refused camera right closes the scanner with the notice', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const asked: unknown[] = [];
