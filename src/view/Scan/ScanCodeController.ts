@@ -121,7 +121,7 @@ export class ScanCodeController {
 
   readonly store = new ScanResultStore();
   private pointStore: InspectStandordStore | null = null;
-  /** A camera or picture code is being handled. */
+  /** A camera or picture code was taken; a refusal lets the camera read again. */
   private cameraTaken = false;
   /** A text is on its way (to the server, or the screen is leaving): further reads wait for its outcome. */
   private handling = false;
