@@ -14,6 +14,8 @@ export {UnitSelectTreeStore} from './UnitSelectTreeStore';
 export {NewsNoticeStore} from './NewsNoticeStore';
 export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
+export {DeviceFilterStore} from './DeviceFilterStore';
+export {ProjectDeviceFilterStore} from './ProjectDeviceFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
