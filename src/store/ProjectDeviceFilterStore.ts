@@ -32,10 +32,11 @@ export class ProjectDeviceFilterStore extends SectionedStore<HostDeviceRow> {
     if (this.disposed) {
       return;
     }
-    const {record} = this.buildRequest({request: {token: Req.token, deviceTypeId, fireSystemId, companyId: Req.companyId}});
+    const call = (r: RequestRecord) => this.api.get_hostdevicelist(r);
+    const {record} = this.buildRequest({call, request: {token: Req.token, deviceTypeId, fireSystemId, companyId: Req.companyId}});
     this.isLoading = true;
     this.send(
-      this.api.get_hostdevicelist(record),
+      call(record),
       reply => {
         this.isLoading = false;
         this.loadEnd = true;
