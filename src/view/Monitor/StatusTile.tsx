@@ -84,10 +84,10 @@ export interface TileFace {
 
 function CountLine({color, text}: {color: string; text: string}): React.JSX.Element {
   return (
-    <Text style={styles.count}>
-      <Text style={{color}}>●</Text>
-      {text}
-    </Text>
+    <View style={styles.countLine}>
+      <Text style={[styles.count, {color}]}>●</Text>
+      <Text style={styles.count}>{text}</Text>
+    </View>
   );
 }
 
@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
   },
   icon: {width: 40, height: 40},
   label: {marginTop: 8, fontSize: 14, color: '#333333', textAlign: 'center'},
-  count: {marginTop: 4, fontSize: 12, color: '#666666'},
+  countLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
+  count: {fontSize: 12, color: '#666666'},
 });
