@@ -81,7 +81,7 @@ describe('the small-place grid', () => {
 });
 
 describe('the monitored equipment grid', () => {
-  test.each<[string, unknown, {deviceTypeId: unknown; hostTypId: unknown}, unknown]>([
+  test.each<[string, unknown, {deviceTypeId: number; hostTypId: number | string}, unknown]>([
     ['system 17, host 10026: the host type', 17, {deviceTypeId: 188, hostTypId: 10026}, 10026],
     ['system 17, host "10026" as text', 17, {deviceTypeId: 188, hostTypId: '10026'}, '10026'],
     ['system "17" as text does not count', '17', {deviceTypeId: 188, hostTypId: 10026}, 188],
