@@ -16,6 +16,8 @@ export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
 export {VideoMonitorStore} from './VideoMonitorStore';
 export {ProjectFilterStore} from './ProjectFilterStore';
+export {DeviceFilterStore} from './DeviceFilterStore';
+export {ProjectDeviceFilterStore} from './ProjectDeviceFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
