@@ -140,7 +140,9 @@ export function CheckPostView({navigation, route}: Props): React.JSX.Element {
       ToastUtil.showShort(Strings.nomore_video);
       return;
     }
-    const params: PostVideoListParams = {videoList: channelsRef.current, channelId: playing.current, onVideoSelected: start};
+    // The picker ticks the row whose id is the playing one exactly, as the server sent it.
+    const channelId = channelsRef.current.find(r => text(r?.channelid) === playing.current)?.channelid;
+    const params: PostVideoListParams = {videoList: channelsRef.current, channelId, onVideoSelected: start};
     navigation.navigate('PostVideoList', params);
   };
 
