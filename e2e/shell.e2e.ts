@@ -1,4 +1,5 @@
 import {expect, test} from './fixtures';
+import type {VersionScope} from '../devserver/state';
 import {device, ipPort, storeSettings} from './app';
 
 test('with nothing stored the app starts on SplashView and lands on the server settings screen', async ({page, appUrl, server}) => {
@@ -28,6 +29,14 @@ test('a network change to none without a session raises no alert', async ({page,
 
 test.describe('upgrade dialog', () => {
   test.describe.configure({mode: 'serial'});
+  // Tests of one worker share the server: later tests must not meet an upgrade prompt.
+  let scope: VersionScope;
+  test.beforeEach(({server}) => {
+    scope = {...server.state.versionScope};
+  });
+  test.afterEach(({server}) => {
+    server.state.versionScope = scope;
+  });
 
   test('a forced upgrade shows one button that starts the download and never closes', async ({page, appUrl, server}) => {
     server.state.versionScope = {...server.state.versionScope, androidVersionLowest: '9.0.0', androidVersionCurrent: '9.0.0'};
