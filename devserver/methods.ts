@@ -8,6 +8,7 @@ import {monitorMethods} from './handlers/monitor';
 import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
+import {postMethods} from './handlers/post';
 import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
@@ -36,6 +37,7 @@ export function createMethods(): Record<string, Handler> {
     ...mineMethods,
     ...passwordMethods,
     ...videoMethods,
+    ...postMethods,
   };
 }
 

@@ -3,6 +3,7 @@ import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fix
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeSubDevices} from './fixtures/monitorGrid';
+import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -44,10 +45,17 @@ export interface DevState {
   account: MineAccount;
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
+  /** The control rooms; a duty check turns them "being checked". */
+  posts: PostRow[];
+  /** Duty-check records, newest first. */
+  dutyChecks: DutyCheckRow[];
 }
 
 export function initialState(today = new Date()): DevState {
+  const posts = makePosts(today);
   return {
+    posts,
+    dutyChecks: makeDutyChecks(today, posts),
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
