@@ -16,6 +16,8 @@ export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
 export {VideoMonitorStore} from './VideoMonitorStore';
 export {ProjectFilterStore} from './ProjectFilterStore';
+export {SignInStore} from './SignInStore';
+export {ConnectStore} from './ConnectStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
