@@ -34,6 +34,9 @@ export type ConnectCalls = {
   attendance_connect(data: RequestRecord): APIReply;
 };
 
+/** A scanned value is a handover key only as a text. */
+export const isHandoverKey = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 const position = (value: unknown): unknown => (isNoCoordinate(value) ? undefined : value);
 
 /**
