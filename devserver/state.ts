@@ -2,6 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
+import {type DutyState, makeDuty} from './fixtures/duty';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -41,6 +42,8 @@ export interface DevState {
   quickAreas: Record<string, unknown>;
   /** The demo user's name and switches as the Mine page last set them. */
   account: MineAccount;
+  /** Attendance days and shift handovers of the demo user. */
+  duty: DutyState;
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
 }
@@ -51,6 +54,7 @@ export function initialState(today = new Date()): DevState {
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
     devices: makeDevices(today),
+    duty: makeDuty(today),
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
