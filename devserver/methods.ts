@@ -1,5 +1,6 @@
 import {alarmMethods} from './handlers/alarm';
 import {deviceMethods} from './handlers/device';
+import {dutyMethods} from './handlers/duty';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
@@ -38,6 +39,7 @@ export function createMethods(): Record<string, Handler> {
     ...passwordMethods,
     ...videoMethods,
     ...postMethods,
+    ...dutyMethods,
   };
 }
 

@@ -4,6 +4,7 @@ import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeSubDevices} from './fixtures/monitorGrid';
 import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
+import {type DutyState, makeDuty} from './fixtures/duty';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -43,6 +44,8 @@ export interface DevState {
   quickAreas: Record<string, unknown>;
   /** The demo user's name and switches as the Mine page last set them. */
   account: MineAccount;
+  /** Attendance days and shift handovers of the demo user. */
+  duty: DutyState;
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
   /** The control rooms; a duty check turns them "being checked". */
@@ -60,6 +63,7 @@ export function initialState(today = new Date()): DevState {
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
     devices: [...makeDevices(today), ...makeSubDevices(today)],
+    duty: makeDuty(today),
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),

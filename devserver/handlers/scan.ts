@@ -2,6 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, type DemoPoint, OTHER_CODES, qrLabelOf, type ScanCodeAnswer} from '../fixtures/scanCodes';
 import {fail, type Handler, okJson} from '../reply';
+import {handoverKeyAnswer} from './duty';
 import {userMethods, wholeNumber} from './guard';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -41,6 +42,10 @@ export const scanMethods: Record<string, Handler> = userMethods({
         },
       };
       return okJson(inputType === 2 ? INVALID : answer);
+    }
+    const handoverKey = handoverKeyAnswer(state, code);
+    if (handoverKey && inputType !== 1) {
+      return okJson(handoverKey);
     }
     const other = OTHER_CODES[code] ?? INVALID;
     if (inputType === 1 && other.operationType !== 7 && other.operationType !== 10) {

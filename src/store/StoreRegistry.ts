@@ -21,6 +21,8 @@ export {ProjectDeviceFilterStore} from './ProjectDeviceFilterStore';
 export {PostMonitorStore} from './PostMonitorStore';
 export {CheckPostStore} from './CheckPostStore';
 export {CheckInPostStore} from './CheckInPostStore';
+export {SignInStore} from './SignInStore';
+export {ConnectStore} from './ConnectStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

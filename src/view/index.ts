@@ -22,3 +22,4 @@ areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['Modif
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
 areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['FireAlarmSystemView', 'ElectricSystemView', 'LiquidView', 'SpraySystemView', 'FireHydrantSystemView', 'SmokeView', 'FoamView', 'GasView', 'ContentUnionView', 'SmallPlaceSystemView', 'MonEquStatus', 'DeviceSubManagerView', 'DeviceSubFilterView', 'ProjectDeviceFilterView']);
 areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostMonitorView', 'CheckPostView', 'PostVideoList', 'CheckInPostView', 'NavigationManagerView', 'CalenderView']);
+areaScreens(() => import('./Duty/attendScreens').then(m => m.attend), ['SignInView', 'ConnectView', 'MineQRCodeView']);

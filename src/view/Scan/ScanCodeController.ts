@@ -1,7 +1,7 @@
 // What the code scanner does: its opening, the ways a code comes in (camera, picture, typed,
 // UHF and NFC readers), the offline tag rule, the server's classification and the home routing.
 // The screen draws the watched fields and hands the user's actions here.
-import {Keyboard, Platform} from 'react-native';
+import {Keyboard, Platform, type ImageSourcePropType} from 'react-native';
 import {action, makeObservable, observable} from 'mobx';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
@@ -23,6 +23,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {DeviceManagerStore} from '../../store/DeviceManagerStore';
 import {InspectStandordStore, type InspectionPointDetail} from '../../store/InspectStandordStore';
+import {handOverScannedKey} from '../Duty/HomeHandover';
 import {ScanResultStore, type ScanCodeResult, type ScanInputType, type ScanOperationType} from '../../store/ScanResultStore';
 
 export const ScanTexts = {
@@ -65,6 +66,9 @@ export interface ScanCodeParams {
   scanComplete?: (value: unknown, source: number) => void;
   scanOfflineComplete?: (code: string, zero: 0) => void;
   scanContentCallback?: (text: string) => void;
+  /** The opener's own icon at the right of the bar; a tap goes back, then `extraAction()`. */
+  extraIcon?: ImageSourcePropType;
+  extraAction?: () => void;
   [key: string]: unknown;
 }
 
@@ -144,6 +148,10 @@ export class ScanCodeController {
     });
     this.store.msgHandler = (message, code) => this.onMessage(message, code);
     this.store.successHandler = (result: ScanCodeResult) => this.onResult(result);
+  }
+
+  get extraIcon(): ImageSourcePropType | undefined {
+    return this.params.extraIcon || undefined;
   }
 
   get menuType(): number {
@@ -270,6 +278,11 @@ export class ScanCodeController {
       },
       this.navigation,
     );
+  }
+
+  onExtraIcon(): void {
+    this.leave();
+    this.params.extraAction?.();
   }
 
   toggleTorch(): void {
@@ -446,8 +459,11 @@ export class ScanCodeController {
         this.replace('DeviceAddView', {dataDeviceInfo: result});
         return;
       case 5:
+        this.leave();
+        return;
       case 6:
         this.leave();
+        handOverScannedKey(data, this.latitude, this.longitude);
         return;
       case 7:
         this.replace('RDBindOverView', {RFID: data.inspectCode, latitude: this.latitude, longitude: this.longitude, radius: this.radius});

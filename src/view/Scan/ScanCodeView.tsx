@@ -41,7 +41,13 @@ export const ScanCodeView = observer(function ScanCodeView({navigation, route}: 
   const {menuType, viewAppear} = controller;
   return (
     <View style={styles.page}>
-      <CommonBar title={Strings.QRScan} leftImage={null} leftAction={() => navigation.goBack()} />
+      <CommonBar
+        title={Strings.QRScan}
+        leftImage={null}
+        leftAction={() => navigation.goBack()}
+        rightImage={controller.extraIcon}
+        rightAction={() => controller.onExtraIcon()}
+      />
       {viewAppear ? (
         <>
           <CameraScannerView

@@ -1,0 +1,131 @@
+import {createHash} from 'node:crypto';
+import {DEMO_ACCOUNT} from '../fixtures/demoUnit';
+import {colleague, DUTY_COLLEAGUE, handover, me, timeText} from '../fixtures/duty';
+import {dayText} from '../fixtures/homeStatistics';
+import {fail, type Handler, ok, okJson} from '../reply';
+import type {DevState} from '../state';
+import {dayLimit, userMethods, wholeNumber} from './guard';
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const isCoordinate = (v: unknown) => given(v) && Number.isFinite(Number(v));
+
+/** The handover key of a session: the same for the session's whole life, another for the next. */
+export const sessionKey = (token: string) => 'CK-' + createHash('sha256').update(token).digest('hex').slice(0, 12).toUpperCase();
+
+/** Whose shift a handover key hands over: the colleague's printed key, or a live session's (the demo user). */
+function keyOwner(state: DevState, key: string): 'colleague' | string | null {
+  if (key === DUTY_COLLEAGUE.connectKey) {
+    return 'colleague';
+  }
+  return [...state.sessions].find(token => sessionKey(token) === key) ?? null;
+}
+
+/** The scan classification of a handover key (6), or null when the code is none. */
+export function handoverKeyAnswer(state: DevState, code: string) {
+  return keyOwner(state, code) ? {operationType: 6, data: {connectKey: code}} : null;
+}
+
+/** The period of a list: the request's limits, this month by default; null when unreadable. */
+function period(data: Record<string, any>, today: Date): {from: string; to: string} | null {
+  const from = dayLimit(data.startTime);
+  const to = dayLimit(data.endTime);
+  if (from === null || to === null) {
+    return null;
+  }
+  const first = dayText(new Date(today.getFullYear(), today.getMonth(), 1));
+  const last = dayText(new Date(today.getFullYear(), today.getMonth() + 1, 0));
+  return {from: from || first, to: to || last};
+}
+
+const ACCOUNTS = () => [
+  {userName: DEMO_ACCOUNT.userName, who: me(), password: (state: DevState) => state.demoPassword},
+  {userName: DUTY_COLLEAGUE.userName, who: colleague(), password: () => DUTY_COLLEAGUE.password},
+];
+
+function account(state: DevState, userName: unknown, password: unknown) {
+  return ACCOUNTS().find(a => a.userName === userName && a.password(state) === password)?.who ?? null;
+}
+
+export const dutyMethods: Record<string, Handler> = userMethods({
+  // Every day of the period up to today, newest first: a day without a sign-in is listed too.
+  'get_attendancelist.xhtml': ({data, state}) => {
+    const today = new Date();
+    const range = period(data, today);
+    if (!range) {
+      return fail('参数 startTime/endTime 无效');
+    }
+    const rows = [];
+    const end = range.to < dayText(today) ? range.to : dayText(today);
+    for (let d = new Date(`${end}T00:00:00`); dayText(d) >= range.from; d.setDate(d.getDate() - 1)) {
+      const day = dayText(d);
+      rows.push({recordDate: day, ...state.duty.attendance.get(day)});
+    }
+    return okJson(rows);
+  },
+
+  // A second sign-in keeps the first time; a sign-out takes the latest.
+  'attendance_checkin.xhtml': ({data, state}) => {
+    const type = wholeNumber(data.type);
+    if (type !== 1 && type !== 2) {
+      return fail('参数 type 无效');
+    }
+    if (!isCoordinate(data.lat) || !isCoordinate(data.lng)) {
+      return fail('未获取到您的位置');
+    }
+    const now = new Date();
+    const day = dayText(now);
+    const times = state.duty.attendance.get(day) ?? {};
+    if (type === 1) {
+      times.checkinTime ??= timeText(now);
+    } else {
+      times.checkoutTime = timeText(now);
+    }
+    state.duty.attendance.set(day, times);
+    return ok();
+  },
+
+  'get_connectkeybytoken.xhtml': ({token}) => ok(sessionKey(token)),
+
+  'get_attendanceconnectlist.xhtml': ({data, state}) => {
+    const range = period(data, new Date());
+    if (!range) {
+      return fail('参数 startTime/endTime 无效');
+    }
+    const rows = state.duty.handovers.filter(h => {
+      const day = h.connectTime.slice(0, 10);
+      return day >= range.from && day <= range.to;
+    });
+    return okJson([...rows].reverse());
+  },
+
+  // By a key the demo user scanned, or by both people's names and passwords.
+  'attendance_connect.xhtml': ({data, state}) => {
+    let from;
+    let to;
+    if (given(data.connectKey)) {
+      const owner = keyOwner(state, String(data.connectKey));
+      if (!owner) {
+        return fail('交接班二维码无效或已过期');
+      }
+      // Every session is the demo user's own: only the colleague's key hands a shift to them.
+      if (owner !== 'colleague') {
+        return fail('不能与自己交接班');
+      }
+      [from, to] = [colleague(), me()];
+    } else {
+      from = account(state, data.checkoutUserName, data.checkoutPassword);
+      if (!from) {
+        return fail('交班人员用户名或密码错误');
+      }
+      to = account(state, data.checkinUserName, data.checkinPassword);
+      if (!to) {
+        return fail('接班人员用户名或密码错误');
+      }
+      if (from.id === to.id) {
+        return fail('交班人员与接班人员不能相同');
+      }
+    }
+    state.duty.handovers.push(handover(timeText(new Date()), from, to));
+    return ok();
+  },
+});

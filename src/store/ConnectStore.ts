@@ -1,0 +1,147 @@
+import {action, makeObservable, observable} from 'mobx';
+import {GaodeLocation} from '../core/map/GaodeLocation';
+import {InspectAPI} from '../core/net/APICatalog';
+import type {APIReply} from '../core/net/api/AppServerAPI';
+import type {RequestRecord} from '../core/net/ReplyEnvelope';
+import {ListStore, Req, StoreTexts, type LocationSource, type RequestTemplate, type ServerRow} from './base';
+import {isNoCoordinate, switchMonth, type MonthChoice, type MonthType} from './SignInStore';
+
+export const HANDOVER_SUCCESS_TEXT = '交接班成功';
+
+/** The handover form's fields in the order they are tested, with the text of an empty one. */
+export const HANDOVER_FIELD_TEXTS = [
+  ['checkoutUserName', '交班人员用户名不能为空'],
+  ['checkoutPassword', '交班人员密码不能为空'],
+  ['checkinUserName', '接班人员用户名不能为空'],
+  ['checkinPassword', '接班人员密码不能为空'],
+] as const;
+
+/** One shift handover. */
+export interface HandoverRecord extends ServerRow {
+  connectTime?: string;
+  checkinEmployeeId?: unknown;
+  checkinEmployeeName?: string;
+  checkoutEmployeeId?: unknown;
+  checkoutEmployeeName?: string;
+}
+
+/** 0 by the two people's logins, 1 by the key of the other one's QR code. */
+export type HandoverMode = 0 | 1;
+
+/** What the store needs of the inspection API. */
+export type ConnectCalls = {
+  get_attendanceconnectlist(data: RequestRecord): APIReply;
+  attendance_connect(data: RequestRecord): APIReply;
+};
+
+/** A scanned value is a handover key only as a text. */
+export const isHandoverKey = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const position = (value: unknown): unknown => (isNoCoordinate(value) ? undefined : value);
+
+/**
+ * The shift handover list of one month and the handover itself. The two passwords stay only
+ * until the handover they were typed for succeeds or the store ends. The location listener
+ * lives as long as the store: its owner calls `dispose()`.
+ */
+export class ConnectStore extends ListStore<HandoverRecord> implements MonthChoice {
+  loading = false;
+  monthType: MonthType = 0;
+  startTime?: string = undefined;
+  endTime?: string = undefined;
+  latitude?: unknown = undefined;
+  longitude?: unknown = undefined;
+  connectKey?: string = undefined;
+  checkoutUserName?: string = undefined;
+  checkoutPassword?: string = undefined;
+  checkinUserName?: string = undefined;
+  checkinPassword?: string = undefined;
+  connectSuccessHandler: (message: string) => void = () => {};
+
+  constructor(
+    private readonly api: ConnectCalls = InspectAPI,
+    location: LocationSource = GaodeLocation,
+  ) {
+    // The list is one reply, unpaged: a further page would only repeat it.
+    super({loadMore: 'inert'});
+    makeObservable(this, {
+      loading: observable,
+      monthType: observable,
+      refresh: action,
+      switchMonth: action,
+      get_attendanceconnectlist: action,
+      attendance_connect: action,
+    });
+    this.locateAtCreation(location, fix => {
+      this.latitude = fix.latitude;
+      this.longitude = fix.longitude;
+    });
+  }
+
+  refresh(): void {
+    this.restart(() => this.get_attendanceconnectlist());
+  }
+
+  /** Last month, or back to this month, then the list again. */
+  switchMonth(now: Date = new Date()): void {
+    switchMonth(this, now);
+    this.refresh();
+  }
+
+  get_attendanceconnectlist(): void {
+    this.list({
+      call: r => this.api.get_attendanceconnectlist(r),
+      request: {token: Req.token, startTime: this.startTime, endTime: this.endTime, companyId: Req.companyId},
+    });
+  }
+
+  /** The handover: by the form's two logins (0) or by `connectKey` (1). */
+  attendance_connect(mode: HandoverMode): void {
+    const place = {checkinUserLat: position(this.latitude), checkinUserLng: position(this.longitude)};
+    let request: RequestTemplate;
+    if (mode === 0) {
+      const empty = HANDOVER_FIELD_TEXTS.find(([field]) => !this[field]);
+      if (empty) {
+        this.report(empty[1], StoreTexts.ownCode);
+        return;
+      }
+      request = {
+        token: Req.token,
+        checkinUserName: this.checkinUserName,
+        checkinPassword: this.checkinPassword,
+        checkoutUserName: this.checkoutUserName,
+        checkoutPassword: this.checkoutPassword,
+        ...place,
+        companyId: Req.companyId,
+      };
+    } else if (mode === 1) {
+      request = {token: Req.token, connectKey: this.connectKey, ...place, companyId: Req.companyId};
+    } else {
+      return;
+    }
+    this.command({
+      call: r => this.api.attendance_connect(r),
+      request,
+      flag: 'loading',
+      failure: null,
+      done: () => {
+        this.forgetPasswords();
+        this.connectSuccessHandler(HANDOVER_SUCCESS_TEXT);
+        this.refresh();
+      },
+    });
+  }
+
+  /** Both passwords emptied: after a handover, and when the form or the screen closes. */
+  forgetPasswords(): void {
+    this.checkoutPassword = '';
+    this.checkinPassword = '';
+  }
+
+  override dispose(): void {
+    this.forgetPasswords();
+    super.dispose();
+  }
+}
+
+export default ConnectStore;
