@@ -16,6 +16,8 @@ export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
 export {VideoMonitorStore} from './VideoMonitorStore';
 export {ProjectFilterStore} from './ProjectFilterStore';
+export {InspectPointerStore} from './InspectPointerStore';
+export {DevicesPointerStore} from './DevicesPointerStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
