@@ -16,6 +16,7 @@ export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
 export {VideoMonitorStore} from './VideoMonitorStore';
 export {ProjectFilterStore} from './ProjectFilterStore';
+export {ImageStore} from './ImageStore';
 export {InspectPointerStore} from './InspectPointerStore';
 export {DevicesPointerStore} from './DevicesPointerStore';
 
