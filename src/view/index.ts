@@ -20,3 +20,4 @@ areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsN
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
+areaScreens(() => import('./Alarm/pickerScreens').then(m => m.pickerScreens), ['InspectSelectView', 'DevicesGuZhangView', 'OneKeyAlarmView', 'HistoryHiddenDetailView']);
