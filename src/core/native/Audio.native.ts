@@ -1,6 +1,7 @@
 import {PermissionsAndroid, Platform} from 'react-native';
 import type {AudioSet, createSound as CreateSound} from 'react-native-nitro-sound';
 import type {AudioApi, AudioSession, AudioSubscription} from './Audio';
+import {createAudioPlayer} from './AudioPlayer';
 import {Permissions} from './Permissions';
 
 type Sound = ReturnType<typeof CreateSound>;
@@ -28,6 +29,7 @@ function createSound(): Sound {
 function nativeSession(): AudioSession {
   let sound: Sound | null = null;
   let clip: string | null = null;
+  const player = createAudioPlayer();
   const listeners = new Set<(seconds: number) => void>();
   const instance = (): Sound => {
     if (!sound) {
@@ -60,20 +62,20 @@ function nativeSession(): AudioSession {
       return {remove: () => listeners.delete(listener)};
     },
     clipUri: () => clip,
-    async play(uri) {
+    play(uri) {
       const address = uri ?? clip;
       if (address) {
-        await instance().startPlayer(address);
+        void player.play(address);
       }
     },
     release() {
       listeners.clear();
+      player.release();
       const s = sound;
       sound = null;
       if (s) {
         s.removeRecordBackListener();
         s.stopRecorder().catch(() => {});
-        s.stopPlayer().catch(() => {});
       }
     },
   };

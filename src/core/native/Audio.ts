@@ -1,6 +1,6 @@
-// The voice recorder and player of one screen. Metro resolves this module to Audio.native.ts (the
-// phone's recorder library), the browser build to Audio.web.ts (MediaRecorder and an audio element,
-// or the device simulator where the browser has neither).
+// The voice recorder of one screen, with the screen's one clip player (AudioPlayer). Metro resolves
+// this module to Audio.native.ts (the phone's recorder library), the browser build to Audio.web.ts
+// (MediaRecorder, or the device simulator where the browser cannot record).
 import type {PermissionRationale} from './Permissions';
 
 export interface AudioSubscription {
@@ -18,8 +18,8 @@ export interface AudioSession {
   onProgress(listener: (seconds: number) => void): AudioSubscription;
   /** Where the last clip lies, for the upload; null before the first recording. */
   clipUri(): string | null;
-  /** Plays the clip at `uri`, or the last one recorded. */
-  play(uri?: string): Promise<void>;
+  /** Plays the clip at `uri`, or the last one recorded, through the session's one player. */
+  play(uri?: string): void;
   /** Stops whatever runs and frees the recorder and the player. */
   release(): void;
 }

@@ -1,4 +1,5 @@
 import type {AudioApi, AudioSession, AudioSubscription} from './Audio';
+import {createAudioPlayer} from './AudioPlayer';
 import {DeviceSimulator} from './DeviceSimulator.web';
 import {Permissions} from './Permissions';
 
@@ -66,7 +67,7 @@ function mediaRecorder(): Recorder {
 
 /**
  * Where the browser cannot record (and in tests) the simulator stands in: the clip's length comes
- * from `window.__device.answer('startRecorder', seconds)`; starts, stops and plays are recorded.
+ * from `window.__device.answer('startRecorder', seconds)`; starts and stops are recorded.
  */
 function simulatedRecorder(progress: (seconds: number) => void): Recorder {
   return {
@@ -89,7 +90,7 @@ function webSession(): AudioSession {
   const recorder = real ? mediaRecorder() : simulatedRecorder(progress);
   let clip: string | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
-  let player: HTMLAudioElement | null = null;
+  const player = createAudioPlayer();
   const stopTimer = () => {
     if (timer !== null) {
       clearInterval(timer);
@@ -122,31 +123,17 @@ function webSession(): AudioSession {
       return {remove: () => listeners.delete(listener)};
     },
     clipUri: () => clip,
-    async play(uri) {
+    play(uri) {
       const address = uri ?? clip;
-      if (!address) {
-        return;
+      if (address) {
+        void player.play(address);
       }
-      if (typeof document === 'undefined' || address.startsWith('simulated:')) {
-        DeviceSimulator.record('startPlayer', {uri: address});
-        return;
-      }
-      player = player ?? document.createElement('audio');
-      player.src = address;
-      await player.play();
     },
     release() {
       stopTimer();
       listeners.clear();
-      if (player) {
-        player.pause();
-        player.removeAttribute('src');
-        player = null;
-      }
+      player.release();
       recorder.release();
-      if (!real) {
-        DeviceSimulator.record('releaseAudio', {});
-      }
     },
   };
 }

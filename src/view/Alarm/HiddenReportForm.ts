@@ -490,7 +490,7 @@ export class HiddenReportForm {
       this.recording = false;
       this.stoppedRecording = true;
     }
-    stopping.then(() => this.later(PLAY_STEP_MS * 2, () => audio.play().catch(() => {})));
+    stopping.then(() => this.later(PLAY_STEP_MS * 2, () => audio.play()));
   }
 
   private later(ms: number, fn: () => void): void {

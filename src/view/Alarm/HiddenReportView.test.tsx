@@ -12,9 +12,6 @@ import {freshWorld, ok, refused, settle, type AlarmWorld, type Answer} from './A
 import type {ReportHostRecord} from './HiddenReportTypes';
 import {reportScreens} from './reportScreens';
 
-// The browser's recorder stands in for the phone's: the simulator gives each clip its length.
-jest.mock('../../core/native/Audio', () => jest.requireActual('../../core/native/Audio.web.ts'));
-
 areaScreens(async () => reportScreens, ['HiddenReportView']);
 
 const POINTS = 'get_inspectionpointlist.xhtml';
@@ -263,7 +260,7 @@ describe('attachments', () => {
     await act(async () => world.nav.goBack());
     await settle();
     const posted = DeviceSimulator.posts().map(p => p.name);
-    expect(posted.filter(n => ['startRecorder', 'stopRecorder', 'startPlayer', 'releaseAudio'].includes(n))).toEqual(['startRecorder', 'stopRecorder', 'startPlayer', 'releaseAudio']);
+    expect(posted.filter(n => ['startRecorder', 'stopRecorder', 'playAudio', 'releaseAudio'].includes(n))).toEqual(['startRecorder', 'stopRecorder', 'playAudio', 'releaseAudio']);
   });
 });
 
