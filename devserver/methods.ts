@@ -8,6 +8,7 @@ import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
 import {pushMethods} from './handlers/push';
+import {reportMethods} from './handlers/report';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
@@ -34,6 +35,7 @@ export function createMethods(): Record<string, Handler> {
     ...mineMethods,
     ...passwordMethods,
     ...videoMethods,
+    ...reportMethods,
   };
 }
 
