@@ -168,6 +168,17 @@ describe('the send record per report type', () => {
   });
 });
 
+test('an edited description stays in its field under the fault list and is sent as typed', async () => {
+  await open({standardName: ['喷头']});
+  await chooseDevice({}, null);
+  await act(async () => fireEvent.changeText(screen.getByDisplayValue('喷头: 异常\n'), '喷头 漏水'));
+  await pressId('HiddenReportView.fault');
+  await choose('设施损坏');
+  expect(screen.getByDisplayValue('喷头 漏水')).toBeTruthy();
+  await send();
+  expect(world.sent(REPORT)).toEqual([expect.objectContaining({faultInfo: '喷头 漏水', faultType: 12})]);
+});
+
 describe('checks before sending', () => {
   test('each failing check shows its toast in order and nothing is uploaded or sent', async () => {
     await open();

@@ -79,23 +79,23 @@ export const HiddenReportView = observer(function HiddenReportView({navigation, 
             keyExtractor={(row, i) => String(row.statusTypeId ?? i)}
             renderItem={({item}: {item: FaultType}) => <PanelRow label={String(item.statusTypeName ?? '')} onPress={() => form.chooseFault(item)} />}
           />
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <TextInput
-              style={styles.description}
-              multiline
-              maxLength={DESCRIPTION_MOST}
-              placeholder={form.shownDescription}
-              defaultValue={form.initialDescription !== '' ? form.initialDescription : form.faultInfo}
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onChangeText={text => form.setDescription(text)}
-              onBlur={() => form.endDescription()}
-            />
-            <VoiceRow form={form} />
-            <PhotoRow form={form} />
-          </ScrollView>
-        )}
+        ) : null}
+        {/* Hidden, not unmounted, under the fault list: the typed description stays in its field. */}
+        <ScrollView style={panel === 'fault' ? styles.hidden : null} keyboardShouldPersistTaps="handled">
+          <TextInput
+            style={styles.description}
+            multiline
+            maxLength={DESCRIPTION_MOST}
+            placeholder={form.shownDescription}
+            defaultValue={form.initialDescription}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onChangeText={text => form.setDescription(text)}
+            onBlur={() => form.endDescription()}
+          />
+          <VoiceRow form={form} />
+          <PhotoRow form={form} />
+        </ScrollView>
       </Pressable>
       <LoadingOverlay visible={form.loading} />
     </View>
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   panelRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44, paddingHorizontal: 24, backgroundColor: '#fafafa', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5'},
   panelText: {fontSize: 14, color: '#444'},
   faults: {flex: 1},
+  hidden: {display: 'none'},
   description: {minHeight: 120, margin: 12, padding: 10, backgroundColor: 'white', fontSize: 15, textAlignVertical: 'top'},
   voice: {flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 12},
   recordArea: {flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44, paddingHorizontal: 14, borderRadius: 6, backgroundColor: 'white'},
