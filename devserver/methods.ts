@@ -7,6 +7,7 @@ import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
+import {pickerMethods} from './handlers/picker';
 import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
@@ -34,6 +35,7 @@ export function createMethods(): Record<string, Handler> {
     ...mineMethods,
     ...passwordMethods,
     ...videoMethods,
+    ...pickerMethods,
   };
 }
 
