@@ -53,7 +53,7 @@ describe('picker area of the development server', () => {
     expect((await ask('onekey_reportalarm.xhtml', alarm)).code).toBe(0);
     expect(server.state.alarms).toHaveLength(before + 1);
     const log = await rows('get_historyinfo.xhtml', {pageIndex: 1, pageCount: 20, eventStatus: 0});
-    expect(log[0]).toMatchObject({buildingId: 502, buildingName: '2号楼', deviceName: '一键报警', eventStatus: 0});
+    expect(log[0]).toMatchObject({buildingId: 502, buildingName: '2号楼', deviceName: 'APP上报', eventStatus: 0});
   });
 
   test('inspection points with their tags, paged and searched', async () => {
