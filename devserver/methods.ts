@@ -7,6 +7,7 @@ import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
+import {pickerMethods} from './handlers/picker';
 import {pushMethods} from './handlers/push';
 import {reportMethods} from './handlers/report';
 import {scanMethods} from './handlers/scan';
@@ -35,6 +36,7 @@ export function createMethods(): Record<string, Handler> {
     ...mineMethods,
     ...passwordMethods,
     ...videoMethods,
+    ...pickerMethods,
     ...reportMethods,
   };
 }

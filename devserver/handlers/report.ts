@@ -1,44 +1,11 @@
 import {type HazardRecord, timeText} from '../fixtures/alarms';
 import {DEMO_USER} from '../fixtures/demoUnit';
 import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
+import {FAULT_TYPES} from '../fixtures/pickers';
 import {DEMO_POINTS} from '../fixtures/scanCodes';
-import {fail, type Handler, ok, okJson, type Reply} from '../reply';
+import {fail, type Handler, ok, type Reply} from '../reply';
 import type {DevState} from '../state';
 import {userMethods, wholeNumber} from './guard';
-
-export interface FaultType {
-  statusTypeId: number;
-  statusTypeName: string;
-}
-
-/** The fault types of each device category. */
-export const FAULT_TYPES: Readonly<Record<number, readonly FaultType[]>> = {
-  1: [
-    {statusTypeId: 11, statusTypeName: '主机故障'},
-    {statusTypeId: 12, statusTypeName: '探测器故障'},
-    {statusTypeId: 13, statusTypeName: '线路故障'},
-  ],
-  2: [
-    {statusTypeId: 21, statusTypeName: '水流指示器故障'},
-    {statusTypeId: 22, statusTypeName: '管网压力不足'},
-  ],
-  3: [
-    {statusTypeId: 31, statusTypeName: '消防泵故障'},
-    {statusTypeId: 32, statusTypeName: '消火栓箱损坏'},
-  ],
-  5: [
-    {statusTypeId: 51, statusTypeName: '压力不足'},
-    {statusTypeId: 52, statusTypeName: '瓶体锈蚀'},
-  ],
-  6: [
-    {statusTypeId: 61, statusTypeName: '通讯中断'},
-    {statusTypeId: 62, statusTypeName: '传感器失效'},
-  ],
-  7: [
-    {statusTypeId: 71, statusTypeName: '灯具不亮'},
-    {statusTypeId: 72, statusTypeName: '蓄电池故障'},
-  ],
-};
 
 const FIRE_SYSTEMS: Readonly<Record<number, string>> = {1: '火灾报警系统', 2: '自动喷水灭火系统', 3: '消火栓系统', 6: '可燃气体探测系统'};
 
@@ -190,10 +157,6 @@ const report =
   };
 
 export const reportMethods: Record<string, Handler> = userMethods({
-  'get_faulttypedict.xhtml': ({data}) => {
-    const category = wholeNumber(data.categoryId);
-    return category === null ? fail('参数 categoryId 无效') : okJson(FAULT_TYPES[category] ?? []);
-  },
   'onekey_faultreport.xhtml': report(false),
   'onekey_faulthandle.xhtml': report(true),
 });
