@@ -5,6 +5,7 @@ import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
+import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
 import {pickerMethods} from './handlers/picker';
@@ -27,6 +28,7 @@ export function createMethods(): Record<string, Handler> {
     ...pushMethods,
     ...homeMethods,
     ...monitorMethods,
+    ...monitorGridMethods,
     ...alarmMethods,
     ...deviceMethods,
     ...unitMethods,

@@ -2,6 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
+import {makeSubDevices} from './fixtures/monitorGrid';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -53,7 +54,7 @@ export function initialState(today = new Date()): DevState {
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
     uploads: new Set(),
-    devices: makeDevices(today),
+    devices: [...makeDevices(today), ...makeSubDevices(today)],
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),

@@ -29,6 +29,9 @@ export interface VideoServicesDouble {
 }
 
 const CLOUD_PREFIX = '/tsr/';
+
+/** The double's fixed port, where the test and start builds find the video cloud. */
+export const VIDEO_DOUBLE_PORT = Number(process.env.VIDEO_PORT ?? 8101);
 const GATEWAY_PREFIX = '/axo-apigw/';
 const PLATFORM_VERSION = 'v1';
 const AUTH_VERSION = '2.0';
@@ -181,7 +184,7 @@ export default startVideoServices;
 // Run on its own (`npx tsx devserver/videoServices.ts`): a build with PYRELLE_VIDEO_CLOUD_BASE_URL
 // set to the printed address takes the TSR road against it.
 if (require.main === module) {
-  startVideoServices({port: Number(process.env.VIDEO_PORT ?? 8101)}).then(
+  startVideoServices({port: VIDEO_DOUBLE_PORT}).then(
     double => console.log(`Video services double on port ${double.port}; cloud base address ${double.cloudBaseUrl}`),
     error => {
       console.error(error instanceof Error ? error.message : error);

@@ -1,5 +1,7 @@
 import type {Page} from '@playwright/test';
-import {startVideoServices} from '../devserver/videoServices';
+import {readdirSync, readFileSync} from 'fs';
+import {join} from 'path';
+import {startVideoServices, VIDEO_DOUBLE_PORT} from '../devserver/videoServices';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 
@@ -74,4 +76,24 @@ test('the video grid opens a tile\'s channel list, which plays an ORV channel an
     server.state.videoPlatform = undefined;
     await services.close();
   }
+});
+
+/** Whether the browser build carries the cloud address of the double (the test build does). */
+function buildHasCloudDouble(): boolean {
+  const assets = join(__dirname, '..', 'dist', 'assets');
+  const address = `http://127.0.0.1:${VIDEO_DOUBLE_PORT}/tsr/`;
+  return readdirSync(assets).some(f => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(address));
+}
+
+test('a cloud channel of the list plays through the cloud double, its token fetched for it', async ({page, appUrl, server}) => {
+  test.skip(!buildHasCloudDouble(), 'the build has no video cloud address (npm test builds with the double\'s)');
+  await logInAsDemo(page, appUrl, server);
+  await page.getByText('监控', {exact: true}).click();
+  await page.getByText('视频监控', {exact: true}).click();
+  await page.getByText('消防通道', {exact: true}).click();
+  const videoToken = page.waitForResponse(r => r.url().endsWith('/tsr/gateway/device/api/vexoToken') && r.status() === 200);
+  await page.getByText('录像机4  通道4  2026-12-01 08:00', {exact: true}).click();
+  await videoToken;
+  await expect(page.getByText('平台：TSR 云视频')).toBeVisible();
+  expect(page.url()).not.toContain('tsr-demo-secret');
 });

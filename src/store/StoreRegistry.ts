@@ -19,6 +19,8 @@ export {ProjectFilterStore} from './ProjectFilterStore';
 export {ImageStore} from './ImageStore';
 export {InspectPointerStore} from './InspectPointerStore';
 export {DevicesPointerStore} from './DevicesPointerStore';
+export {DeviceFilterStore} from './DeviceFilterStore';
+export {ProjectDeviceFilterStore} from './ProjectDeviceFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -22,3 +22,4 @@ areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['Modif
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
 areaScreens(() => import('./Alarm/reportScreens').then(m => m.reportScreens), ['HiddenReportView']);
 areaScreens(() => import('./Alarm/pickerScreens').then(m => m.pickerScreens), ['InspectSelectView', 'DevicesGuZhangView', 'OneKeyAlarmView', 'HistoryHiddenDetailView']);
+areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['FireAlarmSystemView', 'ElectricSystemView', 'LiquidView', 'SpraySystemView', 'FireHydrantSystemView', 'SmokeView', 'FoamView', 'GasView', 'ContentUnionView', 'SmallPlaceSystemView', 'MonEquStatus', 'DeviceSubManagerView', 'DeviceSubFilterView', 'ProjectDeviceFilterView']);
