@@ -10,7 +10,9 @@ import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
 import {postMethods} from './handlers/post';
+import {pickerMethods} from './handlers/picker';
 import {pushMethods} from './handlers/push';
+import {reportMethods} from './handlers/report';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
@@ -40,6 +42,8 @@ export function createMethods(): Record<string, Handler> {
     ...videoMethods,
     ...postMethods,
     ...dutyMethods,
+    ...pickerMethods,
+    ...reportMethods,
   };
 }
 

@@ -152,6 +152,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
     bb.on('close', () => {
       const returnPath = saved.map(s => `${port}/upload/${s}`).join('##');
+      saved.forEach(s => state.uploads.add(`${port}/upload/${s}`));
       const reply = okJson({returnPath});
       log.add({time: new Date().toISOString(), method: UPLOAD_METHOD, mode, kind: 'upload', authorization, record: {files: names}, reply});
       sendJson(res, reply);

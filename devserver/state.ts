@@ -37,6 +37,8 @@ export interface DevState {
   /** The demo unit's alarm events; a disposal confirms one in place. */
   alarms: AlarmEvent[];
   hazards: HazardRecord[];
+  /** Stored paths the upload handed out, as a report names them. */
+  uploads: Set<string>;
   devices: DeviceRecord[];
   /** Event ids whose device alarm state was erased, in request order. */
   erasedEvents: string[];
@@ -62,6 +64,7 @@ export function initialState(today = new Date()): DevState {
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
+    uploads: new Set(),
     devices: [...makeDevices(today), ...makeSubDevices(today)],
     duty: makeDuty(today),
     erasedEvents: [],

@@ -17,6 +17,8 @@ jest.mock('../core/native/Camera', () => jest.requireActual('../core/native/Came
 jest.mock('../core/native/CameraRights', () => jest.requireActual('../core/native/CameraRights.web.ts'));
 jest.mock('../core/native/ImagePicker', () => jest.requireActual('../core/native/ImagePicker.web.ts'));
 jest.mock('../core/native/Vibration', () => jest.requireActual('../core/native/Vibration.web.ts'));
+jest.mock('../core/native/AudioPlayer', () => jest.requireActual('../core/native/AudioPlayer.web.ts'));
+jest.mock('../core/native/Audio', () => jest.requireActual('../core/native/Audio.web.ts'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 require('react-native-gesture-handler/jestSetup');

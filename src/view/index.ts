@@ -20,6 +20,8 @@ areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsN
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
+areaScreens(() => import('./Alarm/reportScreens').then(m => m.reportScreens), ['HiddenReportView']);
+areaScreens(() => import('./Alarm/pickerScreens').then(m => m.pickerScreens), ['InspectSelectView', 'DevicesGuZhangView', 'OneKeyAlarmView', 'HistoryHiddenDetailView']);
 areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['FireAlarmSystemView', 'ElectricSystemView', 'LiquidView', 'SpraySystemView', 'FireHydrantSystemView', 'SmokeView', 'FoamView', 'GasView', 'ContentUnionView', 'SmallPlaceSystemView', 'MonEquStatus', 'DeviceSubManagerView', 'DeviceSubFilterView', 'ProjectDeviceFilterView']);
 areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostMonitorView', 'CheckPostView', 'PostVideoList', 'CheckInPostView', 'NavigationManagerView', 'CalenderView']);
 areaScreens(() => import('./Duty/attendScreens').then(m => m.attend), ['SignInView', 'ConnectView', 'MineQRCodeView']);

@@ -1,8 +1,8 @@
-import {launchImageLibrary, type ImagePickerResponse} from 'react-native-image-picker';
-import {PHOTO_PERMISSION_ERROR, PICK_MAX_SIZE, type PickedPicture} from './ImagePickerTypes';
+import {launchCamera, launchImageLibrary, type ImagePickerResponse} from 'react-native-image-picker';
+import {PHOTO_PERMISSION_ERROR, PHOTO_QUALITY, PICK_MAX_SIZE, type PhotoSource, type PickedPhoto, type PickedPicture} from './ImagePickerTypes';
 import type {ImagePickerApi} from './ImagePicker';
 
-export type {PickedPicture} from './ImagePickerTypes';
+export type {PhotoSource, PickedPhoto, PickedPicture} from './ImagePickerTypes';
 export {PHOTO_PERMISSION_ERROR} from './ImagePickerTypes';
 
 export function pickedOf(response: ImagePickerResponse): PickedPicture {
@@ -16,6 +16,17 @@ export function pickedOf(response: ImagePickerResponse): PickedPicture {
   return base64 ? {base64} : {cancelled: true};
 }
 
+export function photoOf(response: ImagePickerResponse): PickedPhoto {
+  if (response.didCancel) {
+    return {cancelled: true};
+  }
+  if (response.errorCode) {
+    return {error: response.errorCode === 'permission' ? PHOTO_PERMISSION_ERROR : (response.errorMessage ?? response.errorCode)};
+  }
+  const uri = response.assets?.[0]?.uri;
+  return uri ? {uri} : {cancelled: true};
+}
+
 export const ImagePicker: ImagePickerApi = {
   async pickPicture() {
     const response = await launchImageLibrary({
@@ -26,6 +37,10 @@ export const ImagePicker: ImagePickerApi = {
       maxHeight: PICK_MAX_SIZE,
     });
     return pickedOf(response);
+  },
+  async pickPhoto(source: PhotoSource) {
+    const options = {mediaType: 'photo', quality: PHOTO_QUALITY, selectionLimit: 1, saveToPhotos: false} as const;
+    return photoOf(await (source === 'camera' ? launchCamera(options) : launchImageLibrary(options)));
   },
 };
 

@@ -1,8 +1,8 @@
 import {DeviceSimulator} from './DeviceSimulator.web';
-import {PHOTO_PERMISSION_ERROR, type PickedPicture} from './ImagePickerTypes';
+import {PHOTO_PERMISSION_ERROR, type PhotoSource, type PickedPhoto, type PickedPicture} from './ImagePickerTypes';
 import type {ImagePickerApi} from './ImagePicker';
 
-export type {PickedPicture} from './ImagePickerTypes';
+export type {PhotoSource, PickedPhoto, PickedPicture} from './ImagePickerTypes';
 export {PHOTO_PERMISSION_ERROR} from './ImagePickerTypes';
 
 /** The simulator's answer: base64 data, "cancel", or "error:" and the picker's text. */
@@ -25,22 +25,37 @@ function readFile(file: File): Promise<PickedPicture> {
   });
 }
 
-function fileInput(): Promise<PickedPicture> {
+/** A photo of the simulator: an address, "cancel", or "error:" and the picker's text. */
+export function photoOfAnswer(answer: string): PickedPhoto {
+  const picked = pickedOfAnswer(answer);
+  return 'base64' in picked ? {uri: picked.base64} : picked;
+}
+
+// The file's object address; the fragment names it a photo for the upload, fetching ignores it.
+function photoAddress(file: File): PickedPhoto {
+  return {uri: URL.createObjectURL(file) + '#photo.jpg'};
+}
+
+function fileInput<T>(take: (file: File) => Promise<T> | T, cancelled: T, capture?: string): Promise<T> {
   return new Promise(resolve => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (capture) {
+      // Phones' browsers open the camera; desktop browsers offer the files.
+      input.setAttribute('capture', capture);
+    }
     input.style.display = 'none';
     input.setAttribute('data-testid', 'ImagePicker.input');
-    const done = (answer: Promise<PickedPicture> | PickedPicture) => {
+    const done = (answer: Promise<T> | T) => {
       input.remove();
       resolve(answer);
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? readFile(file) : {cancelled: true});
+      done(file ? take(file) : cancelled);
     });
-    input.addEventListener('cancel', () => done({cancelled: true}));
+    input.addEventListener('cancel', () => done(cancelled));
     document.body.appendChild(input);
     input.click();
   });
@@ -52,9 +67,18 @@ export const ImagePicker: ImagePickerApi = {
   pickPicture() {
     DeviceSimulator.record('launchImageLibrary', {});
     if (typeof document !== 'undefined' && typeof FileReader !== 'undefined') {
-      return fileInput();
+      return fileInput<PickedPicture>(readFile, {cancelled: true});
     }
     return new Promise(resolve => DeviceSimulator.awaitAnswer('launchImageLibrary', answer => resolve(pickedOfAnswer(answer))));
+  },
+  // Without a document (tests) the simulator answers "launchCamera" or "launchImageLibrary" with an address.
+  pickPhoto(source: PhotoSource) {
+    const name = source === 'camera' ? 'launchCamera' : 'launchImageLibrary';
+    DeviceSimulator.record(name, {mediaType: 'photo'});
+    if (typeof document !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function') {
+      return fileInput<PickedPhoto>(photoAddress, {cancelled: true}, source === 'camera' ? 'environment' : undefined);
+    }
+    return new Promise(resolve => DeviceSimulator.awaitAnswer(name, answer => resolve(photoOfAnswer(answer))));
   },
 };
 

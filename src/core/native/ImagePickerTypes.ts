@@ -6,3 +6,12 @@ export const PHOTO_PERMISSION_ERROR = 'Photo library permissions not granted';
 
 /** Pictures are asked for at most this size, which the QR reader takes at once. */
 export const PICK_MAX_SIZE = 1600;
+
+/** Where a photo comes from. */
+export type PhotoSource = 'camera' | 'library';
+
+/** A photo's answer: its local address, a cancel, or the picker's error text. */
+export type PickedPhoto = {uri: string} | {cancelled: true} | {error: string};
+
+/** Photos are taken at this JPEG quality. */
+export const PHOTO_QUALITY = 0.5;

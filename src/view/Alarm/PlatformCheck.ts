@@ -4,6 +4,9 @@ import {GO_LOGIN_BUTTON, handleReplyCode, handleRequestFailure, REQUEST_TIMEOUT}
 import {ToastUtil} from '../../core/util/ToastUtil';
 import type {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 
+/** Why a platform check ended without going on. */
+export type PlatformStop = 'other' | 'session' | 'failed';
+
 /** The device id the check is asked with: the empty text for an alarm without a device. */
 export function platformDeviceId(deviceId: unknown): string {
   const id = deviceId === undefined || deviceId === null ? '' : String(deviceId);
@@ -20,8 +23,11 @@ export function checkAlarmPlatform(
   buildingId: unknown,
   deviceId: unknown,
   goOn: () => void,
-  /** When the check ends without going on. */
-  stopped: () => void = () => {},
+  /**
+   * When the check ends without going on: `other` for a building or device of another platform,
+   * `session` for an expired login or a missing right, `failed` for a check that could not be asked.
+   */
+  stopped: (why: PlatformStop) => void = () => {},
 ): void {
   store.checkPlatformId(
     buildingId,
@@ -32,15 +38,16 @@ export function checkAlarmPlatform(
         goOn();
         return;
       }
-      stopped();
-      if (c === '-2' || c === '-3') {
+      const session = c === '-2' || c === '-3';
+      stopped(session ? 'session' : 'other');
+      if (session) {
         handleReplyCode('', code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
       } else {
         ToastUtil.showShort(Strings.device_not_the_platform);
       }
     },
     () => {
-      stopped();
+      stopped('failed');
       handleRequestFailure(REQUEST_TIMEOUT);
     },
   );

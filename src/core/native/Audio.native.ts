@@ -1,0 +1,85 @@
+import {PermissionsAndroid, Platform} from 'react-native';
+import type {AudioSet, createSound as CreateSound} from 'react-native-nitro-sound';
+import type {AudioApi, AudioSession, AudioSubscription} from './Audio';
+import {createAudioPlayer} from './AudioPlayer';
+import {Permissions} from './Permissions';
+
+type Sound = ReturnType<typeof CreateSound>;
+
+// The recorder's settings of a voice note: AAC at 22050 Hz, two channels, 32 kbit/s, low quality.
+const VOICE_SETTINGS: AudioSet = {
+  AudioSamplingRate: 22050,
+  AudioChannels: 2,
+  AudioEncodingBitRate: 32000,
+  AudioQuality: 'low',
+  AudioEncoderAndroid: 3, // AAC
+  OutputFormatAndroid: 6, // AAC_ADTS
+  AVFormatIDKeyIOS: 'aac',
+  AVEncoderAudioQualityKeyIOS: 32, // low
+  AVNumberOfChannelsKeyIOS: 2,
+  AVSampleRateKeyIOS: 22050,
+};
+
+// The library holds native objects: loaded when a screen first records, never at start.
+function createSound(): Sound {
+  const library = require('react-native-nitro-sound') as typeof import('react-native-nitro-sound');
+  return library.createSound();
+}
+
+function nativeSession(): AudioSession {
+  let sound: Sound | null = null;
+  let clip: string | null = null;
+  const player = createAudioPlayer();
+  const listeners = new Set<(seconds: number) => void>();
+  const instance = (): Sound => {
+    if (!sound) {
+      sound = createSound();
+      sound.addRecordBackListener(meta => {
+        const seconds = Math.floor((meta.currentPosition ?? 0) / 1000);
+        listeners.forEach(l => l(seconds));
+      });
+    }
+    return sound;
+  };
+  return {
+    async requestPermission(rationale) {
+      if (Platform.OS !== 'android') {
+        // iOS asks for the microphone itself when the recorder first starts.
+        return true;
+      }
+      return (await Permissions.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale)) === 'granted';
+    },
+    async startRecording() {
+      clip = await instance().startRecorder(undefined, VOICE_SETTINGS);
+    },
+    async stopRecording() {
+      if (sound) {
+        await sound.stopRecorder();
+      }
+    },
+    onProgress(listener): AudioSubscription {
+      listeners.add(listener);
+      return {remove: () => listeners.delete(listener)};
+    },
+    clipUri: () => clip,
+    play(uri) {
+      const address = uri ?? clip;
+      if (address) {
+        void player.play(address);
+      }
+    },
+    release() {
+      listeners.clear();
+      player.release();
+      const s = sound;
+      sound = null;
+      if (s) {
+        s.removeRecordBackListener();
+        s.stopRecorder().catch(() => {});
+      }
+    },
+  };
+}
+
+export const Audio: AudioApi = {createSession: nativeSession};
+export default Audio;

@@ -1,0 +1,153 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {runInAction} from 'mobx';
+import {observer} from 'mobx-react-lite';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {TagReader} from '../../core/native/TagReader';
+import {Dimens} from '../../core/res/Dimens';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {AppInfo} from '../../core/session/AppInfo';
+import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {ToastUtil} from '../../core/util/ToastUtil';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {Text} from '../../core/widget/Text';
+import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
+
+// The record the hazard report reads back from its host pickers. Declared here until the report's
+// own types module lands; then both pickers take it from there.
+/** The one host a picker hands back to the hazard report: "2" a device, "3" a patrol point. */
+export interface ReportHostRecord {
+  hostAddress: string;
+  hostId: unknown;
+  num: '2' | '3';
+  categoryId?: unknown;
+}
+
+/** What a host picker is opened with. */
+export interface HostPickerParams {
+  scanComplete?: (list: ReportHostRecord[]) => void;
+}
+
+const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
+const NBSP3 = '\u00a0\u00a0\u00a0';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The point form of the host record; iOS hands the id on as text. */
+export function pointHost(row: InspectionPointRecord, os: string = Platform.OS): ReportHostRecord[] {
+  const id = row.inspectionPointId;
+  return [{hostAddress: text(row.inspectionPointName), hostId: os === 'ios' ? text(id) : id, num: '3'}];
+}
+
+/** The second line of a point row: its tag code and position. */
+export function pointLine(row: InspectionPointRecord): string {
+  return `${text(row.RFID)}${NBSP4}${Strings.lat_lng}${NBSP4}${text(row.lat)}${NBSP3}${text(row.lng)}`;
+}
+
+export interface HostPickerProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: {key: string; params?: HostPickerParams};
+}
+
+/** Picks one inspection point of the unit for the hazard report. */
+export const InspectSelectView = observer(function InspectSelectView({navigation, route}: HostPickerProps): React.JSX.Element {
+  const [store] = useState(() => {
+    const made = new InspectPointerStore();
+    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+    return made;
+  });
+
+  useEffect(() => {
+    // A UHF read while the picker is open only sets the reader latch.
+    const uhf = TagReader.listen('UHF_RFID_POINT_RESULT', 'channel', () => {
+      if (!AppInfo.isUHF) {
+        AppInfo.isUHF = true;
+      }
+    });
+    return () => {
+      uhf.remove();
+      store.dispose();
+    };
+  }, [store]);
+
+  const firstLoad = useCallback(() => {
+    if (!store.isLoading) {
+      store.get_pointlist();
+    }
+  }, [store]);
+
+  const submit = (): void => {
+    const row = store.data[store.selectRowId];
+    if (store.selectRowId < 0 || !row) {
+      ToastUtil.showShort(Strings.choose_tour_points);
+      return;
+    }
+    route.params?.scanComplete?.(pointHost(row));
+    navigation.goBack();
+  };
+
+  const renderRow = useCallback(
+    (row: InspectionPointRecord, _section: number, index: number) => (
+      <PointRow row={row} chosen={index === store.selectRowId} onPress={() => runInAction(() => (store.selectRowId = index))} />
+    ),
+    // The snapshot is rebuilt on a pick, so every row reads the choice again.
+    [store, store.selectRowId],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonBar title={Strings.inpect_point} leftImage={null} leftAction={() => navigation.goBack()} />
+      <RefreshListView<InspectionPointRecord>
+        dataSource={store.dataSource}
+        renderRow={renderRow}
+        renderSeparator={pickerSeparator}
+        initialListSize={15}
+        onInfinite={firstLoad}
+        onRefresh={() => store.get_pointlist()}
+        onEndReached={() => store.loadMore()}
+        loadEnd={store.loadEnd}
+      />
+      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={submit}>
+        <Text style={styles.submitText}>{Strings.submit}</Text>
+      </Pressable>
+      <LoadingOverlay visible={store.isLoading} />
+    </View>
+  );
+});
+
+function PointRow({row, chosen, onPress}: {row: InspectionPointRecord; chosen: boolean; onPress: () => void}): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityState={{checked: chosen}} style={styles.row} onPress={onPress}>
+      <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+      <View style={styles.lines}>
+        <Text style={styles.name}>{text(row.inspectionPointName)}</Text>
+        <Text style={styles.line}>{pointLine(row)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const pickerStyles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f2f2f2'},
+  row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: 'white'},
+  check: {width: 18, height: 18, marginRight: 12},
+  lines: {flex: 1},
+  name: {fontSize: 15, color: '#333333'},
+  line: {marginTop: 4, fontSize: 13, color: '#999999'},
+  separator: {height: 10},
+  submit: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a8ee6'},
+  submitText: {fontSize: 16, color: 'white'},
+});
+const styles = pickerStyles;
+
+/** The gap between two rows. */
+export function pickerSeparator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+export default InspectSelectView;

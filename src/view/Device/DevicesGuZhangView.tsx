@@ -1,0 +1,148 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {Image, Pressable, View} from 'react-native';
+import {runInAction} from 'mobx';
+import {observer} from 'mobx-react-lite';
+import {Dimens} from '../../core/res/Dimens';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {ToastUtil} from '../../core/util/ToastUtil';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {SearchBar} from '../../core/widget/SearchBar';
+import {Text} from '../../core/widget/Text';
+import type {RequestRecord} from '../../core/net/ReplyEnvelope';
+import {DevicesPointerStore, type DevicePointerRow} from '../../store/DevicesPointerStore';
+import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
+import {pickerSeparator, pickerStyles as styles, type HostPickerProps, type ReportHostRecord} from '../Alarm/InspectSelectView';
+import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
+
+/** What the device filter hands back; the picker uses the status list and the device type. */
+export interface DeviceFilterResult {
+  status?: unknown;
+  deviceTypeId?: unknown;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The device form of the host record. */
+export function deviceHost(row: DevicePointerRow): ReportHostRecord[] {
+  return [{hostAddress: text(row.deviceName), hostId: row.deviceId, num: '2', categoryId: row.categoryId ?? ''}];
+}
+
+/** Picks the one device a hazard report is about, after the platform check. */
+export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigation, route}: HostPickerProps): React.JSX.Element {
+  const [stores] = useState(() => {
+    const devices = new DevicesPointerStore();
+    devices.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+    return {devices, platform: new OneKeyAlarmStore()};
+  });
+  const store = stores.devices;
+
+  useEffect(
+    () => () => {
+      stores.devices.dispose();
+      stores.platform.dispose();
+    },
+    [stores],
+  );
+
+  /** Page 1 anew: no pick, the search text given, and the filter or none. */
+  const reload = useCallback(
+    (liketext: string, filter: RequestRecord | null, emptyFirst: boolean) => {
+      runInAction(() => {
+        store.liketext = liketext;
+        store.selectRowId = -1;
+        store.pageIndex = 1;
+        if (emptyFirst) {
+          store.data = [];
+        }
+        store.refleshState();
+      });
+      store.get_devicelist(filter);
+    },
+    [store],
+  );
+
+  const firstLoad = useCallback(() => {
+    if (!store.isLoading) {
+      reload('', null, false);
+    }
+  }, [store, reload]);
+
+  const openFilter = (): void => {
+    navigation.navigate('DeviceFilterView', {
+      selectComplete: (result: DeviceFilterResult) => reload(text(store.liketext), {statusId: result?.status, deviceTypeId: result?.deviceTypeId}, true),
+    });
+  };
+
+  const submit = (): void => {
+    const row = store.data[store.selectRowId];
+    if (store.selectRowId < 0 || !row) {
+      ToastUtil.showShort(Strings.select_device);
+      return;
+    }
+    const scanComplete = route.params?.scanComplete;
+    checkAlarmPlatform(
+      stores.platform,
+      '',
+      row.deviceId,
+      () => {
+        scanComplete?.(deviceHost(row));
+        navigation.goBack();
+      },
+      // A device of another platform closes the picker; the report keeps what it had.
+      why => why === 'other' && navigation.goBack(),
+    );
+  };
+
+  const renderRow = useCallback(
+    (row: DevicePointerRow, _section: number, index: number) => {
+      const chosen = index === store.selectRowId;
+      return (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{checked: chosen}}
+          style={styles.row}
+          onPress={() => runInAction(() => (store.selectRowId = index))}>
+          <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+          <Text style={[styles.name, styles.lines]}>{text(row.deviceName)}</Text>
+        </Pressable>
+      );
+    },
+    // Every row reads the pick again when it changes.
+    [store, store.selectRowId],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonBar
+        title={Strings.select_device}
+        leftImage={null}
+        leftAction={() => navigation.goBack()}
+        rightImage={ImageAssets.ic_filter}
+        rightAction={openFilter}
+      />
+      <SearchBar onSearch={liketext => reload(liketext, null, true)} />
+      <RefreshListView<DevicePointerRow>
+        dataSource={store.dataSource}
+        renderRow={renderRow}
+        renderSeparator={pickerSeparator}
+        initialListSize={15}
+        onInfinite={firstLoad}
+        onRefresh={() => reload('', null, false)}
+        onEndReached={() => store.loadMore()}
+        loadEnd={store.loadEnd}
+      />
+      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={submit}>
+        <Text style={styles.submitText}>{Strings.submit}</Text>
+      </Pressable>
+      <LoadingOverlay visible={store.isLoading} />
+    </View>
+  );
+});
+
+export default DevicesGuZhangView;
