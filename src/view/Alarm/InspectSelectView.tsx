@@ -81,6 +81,13 @@ export const InspectSelectView = observer(function InspectSelectView({navigation
     }
   }, [store]);
 
+  // A pull-down starts the list again from its first page; asking the page reached by scrolling
+  // would append that page a second time.
+  const refresh = useCallback(() => {
+    runInAction(() => (store.pageIndex = 1));
+    store.get_pointlist();
+  }, [store]);
+
   const submit = (): void => {
     const row = store.data[store.selectRowId];
     if (store.selectRowId < 0 || !row) {
@@ -108,7 +115,7 @@ export const InspectSelectView = observer(function InspectSelectView({navigation
         renderSeparator={pickerSeparator}
         initialListSize={15}
         onInfinite={firstLoad}
-        onRefresh={() => store.get_pointlist()}
+        onRefresh={refresh}
         onEndReached={() => store.loadMore()}
         loadEnd={store.loadEnd}
       />

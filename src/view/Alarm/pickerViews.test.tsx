@@ -195,6 +195,19 @@ describe('InspectSelectView', () => {
     DeviceSimulator.emit('UHF_RFID_POINT_RESULT', {RFID: 'PT0000000002'});
     expect([AppInfo.isUHF, scanComplete.mock.calls]).toEqual([false, []]);
   });
+
+  test('scrolled past page 1, a pull-down starts again from page 1 instead of adding the page a second time', async () => {
+    const page = (from: number) => ok(JSON.stringify(Array.from({length: 20}, (_, i) => ({inspectionPointId: from + i, inspectionPointName: `p${from + i}`}))));
+    const world = await open('InspectSelectView', {scanComplete: jest.fn()}, {[POINTS]: data => page(data.pageIndex === 1 ? 1 : 21)});
+    const list = () => screen.getByTestId('RefreshListView');
+    await act(async () => list().props.onEndReached());
+    await settle();
+    expect(list().props.data).toHaveLength(40);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settle();
+    expect(world.sent(POINTS).map(r => r.pageIndex)).toEqual([1, 2, 1]);
+    expect(list().props.data).toHaveLength(20);
+  });
 });
 
 describe('DevicesGuZhangView', () => {
