@@ -1,4 +1,5 @@
 import {alarmMethods} from './handlers/alarm';
+import {analogMethods} from './handlers/analog';
 import {deviceMethods} from './handlers/device';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
@@ -24,6 +25,7 @@ export function createMethods(): Record<string, Handler> {
     ...pushMethods,
     ...homeMethods,
     ...monitorMethods,
+    ...analogMethods,
     ...alarmMethods,
     ...deviceMethods,
     ...unitMethods,

@@ -2,6 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
+import type {FavoriteDetector} from './handlers/analog';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -41,6 +42,8 @@ export interface DevState {
   quickAreas: Record<string, unknown>;
   /** The demo user's name and switches as the Mine page last set them. */
   account: MineAccount;
+  /** The demo user's favourite detectors, in the order they were added. */
+  favoriteDetectors: FavoriteDetector[];
 }
 
 export function initialState(today = new Date()): DevState {
@@ -52,6 +55,7 @@ export function initialState(today = new Date()): DevState {
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
+    favoriteDetectors: [{deviceId: 'H1-1', detectorId: 'D133-03'}],
     demoPassword: DEMO_ACCOUNT.password,
     resetCodeSent: false,
     sessions: new Set(),

@@ -18,3 +18,4 @@ areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeS
 areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
+areaScreens(() => import('./Monitor/analogScreens').then(m => m.analogScreens), ['MonAnalogFigure', 'EcharsView']);
