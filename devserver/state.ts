@@ -2,7 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
-import type {FavoriteDetector} from './handlers/analog';
+import {type FavoriteDetector, initialFavorites} from './handlers/analog';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -55,7 +55,7 @@ export function initialState(today = new Date()): DevState {
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
-    favoriteDetectors: [{deviceId: 'H1-1', detectorId: 'D133-03'}],
+    favoriteDetectors: initialFavorites(),
     demoPassword: DEMO_ACCOUNT.password,
     resetCodeSent: false,
     sessions: new Set(),

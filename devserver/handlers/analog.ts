@@ -9,6 +9,9 @@ export interface FavoriteDetector {
   detectorId: string;
 }
 
+/** The demo user starts with one favourite smoke detector. */
+export const initialFavorites = (): FavoriteDetector[] => [{deviceId: 'H1-1', detectorId: 'D133-03'}];
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const isFavorite = (state: DevState, detectorId: string) => state.favoriteDetectors.some(f => f.detectorId === detectorId);
