@@ -4,7 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native/.*|@react-navigation|@react-native-async-storage|mobx[^/]*)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native/.*|@react-navigation|@react-native-async-storage|mobx[^/]*|fast-png|iobuffer)/)',
   ],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
 };

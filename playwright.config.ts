@@ -5,6 +5,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/results',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   expect: {timeout: 10_000},
   fullyParallel: true,

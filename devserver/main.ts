@@ -1,6 +1,7 @@
 import {networkInterfaces} from 'os';
 import {join} from 'path';
 import {startDevServer} from './server';
+import {startVideoServices, VIDEO_DOUBLE_PORT} from './videoServices';
 
 // Development app server: the browser build and /AppServer/ on one port, plain and TLS.
 async function main() {
@@ -15,13 +16,18 @@ async function main() {
     plainOnly: process.env.PLAIN_ONLY === '1',
     control: process.env.DEVSERVER_CONTROL === '1',
   });
+  // The video cloud and platform double: the start build's cloud address points at it, and the
+  // platform channels of the fixtures take its address.
+  const video = await startVideoServices({port: VIDEO_DOUBLE_PORT, host});
   const shown = host === '0.0.0.0' ? firstAddress() : host;
+  server.state.videoPlatform = {ip: shown, port: video.port};
   console.log(`Open http://${shown}:${server.port}/ in a browser.`);
   console.log(`On the app's server settings screen enter IP ${shown} and port ${server.port}.`);
   if (process.env.PLAIN_ONLY !== '1') {
     console.log(`Secure mode uses a certificate made at start: open https://${shown}:${server.port}/ once and accept it.`);
   }
-  const stop = () => server.close().then(() => process.exit(0));
+  console.log(`Video cloud and platform double on port ${video.port}.`);
+  const stop = () => Promise.all([server.close(), video.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -12,6 +12,7 @@ import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
+import {videoMethods} from './handlers/video';
 
 export * from './reply';
 import type {Handler, Reply} from './reply';
@@ -34,6 +35,7 @@ export function createMethods(): Record<string, Handler> {
     ...mapMethods,
     ...mineMethods,
     ...passwordMethods,
+    ...videoMethods,
   };
 }
 

@@ -44,6 +44,8 @@ export interface DevState {
   account: MineAccount;
   /** The demo user's favourite detectors, in the order they were added. */
   favoriteDetectors: FavoriteDetector[];
+  /** Where the QLN video channels point (a test's platform double); this server when unset. */
+  videoPlatform?: {ip: string; port: number};
 }
 
 export function initialState(today = new Date()): DevState {

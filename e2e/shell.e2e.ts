@@ -28,6 +28,10 @@ test('a network change to none without a session raises no alert', async ({page,
 
 test.describe('upgrade dialog', () => {
   test.describe.configure({mode: 'serial'});
+  // The worker's server serves later tests too: they must not meet a newer version.
+  let versionScope: unknown;
+  test.beforeEach(({server}) => void (versionScope = server.state.versionScope));
+  test.afterEach(({server}) => void (server.state.versionScope = versionScope as typeof server.state.versionScope));
 
   test('a forced upgrade shows one button that starts the download and never closes', async ({page, appUrl, server}) => {
     server.state.versionScope = {...server.state.versionScope, androidVersionLowest: '9.0.0', androidVersionCurrent: '9.0.0'};

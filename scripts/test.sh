@@ -29,6 +29,8 @@ node_modules/hermes-compiler/hermesc/$HERMESC_DIR/hermesc -w -emit-binary -max-d
 echo "Android bundle compiled to bytecode ($(wc -c </tmp/pyrelle-android.hbc) bytes)"
 
 echo "== browser tests"
-# The development server answers the radius query to the build that carries its token.
+# The development server answers the radius query to the build that carries its token; the video
+# cloud of the build is the double on its fixed port.
+PYRELLE_VIDEO_CLOUD_BASE_URL="${PYRELLE_VIDEO_CLOUD_BASE_URL:-http://127.0.0.1:${VIDEO_PORT:-8101}/tsr/}" \
 PYRELLE_RADIUS_QUERY_TOKEN="${PYRELLE_RADIUS_QUERY_TOKEN:-$(cat devserver/fixtures/radiusToken.txt)}" npx vite build --logLevel warn
 npx playwright test

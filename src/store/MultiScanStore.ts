@@ -1,4 +1,5 @@
 import {isIOSBranch} from '../core/app/PlatformBranch';
+import {CameraRights} from '../core/native/CameraRights';
 import type {Subscription} from '../core/native/NativeBridge';
 import {TagReader, type TagReadAnswer, type TagReadBus, type TagReadPayload} from '../core/native/TagReader';
 import {Strings} from '../core/res/Strings';
@@ -45,8 +46,8 @@ function clockTypeOf(value: unknown): number | undefined {
  * the reader requests, takes the answers meant for it and hands over the code or its classification.
  */
 export class MultiScanStore {
-  /** Set by the camera capability; while none is given iOS opens the scanner and the system asks. */
-  static cameraRights: ScanCameraRights | null = null;
+  /** The camera capability's rights; while none is given iOS opens the scanner and the system asks. */
+  static cameraRights: ScanCameraRights | null = CameraRights;
 
   /** The controller started last, or null before the first start. */
   static get storeInstance(): MultiScanStore | null {

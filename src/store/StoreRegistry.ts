@@ -15,6 +15,8 @@ export {UnitSelectTreeStore} from './UnitSelectTreeStore';
 export {NewsNoticeStore} from './NewsNoticeStore';
 export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
+export {VideoMonitorStore} from './VideoMonitorStore';
+export {ProjectFilterStore} from './ProjectFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -12,6 +12,11 @@ jest.mock('../core/native/NativeBridge', () => jest.requireActual('../core/nativ
 jest.mock('../core/native/NetworkStatus', () => jest.requireActual('../core/native/NetworkStatus.web.ts'));
 jest.mock('../core/native/BackButton', () => jest.requireActual('../core/native/BackButton.web.ts'));
 jest.mock('../core/native/CookieStore', () => jest.requireActual('../core/native/CookieStore.web.ts'));
+// The camera, the photo picker and vibration too: codes arrive and pictures are picked through the simulator.
+jest.mock('../core/native/Camera', () => jest.requireActual('../core/native/Camera.web.tsx'));
+jest.mock('../core/native/CameraRights', () => jest.requireActual('../core/native/CameraRights.web.ts'));
+jest.mock('../core/native/ImagePicker', () => jest.requireActual('../core/native/ImagePicker.web.ts'));
+jest.mock('../core/native/Vibration', () => jest.requireActual('../core/native/Vibration.web.ts'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 require('react-native-gesture-handler/jestSetup');

@@ -13,9 +13,11 @@ areaScreens(() => import('./Alarm/detailScreens').then(m => m.detailScreens), ['
 areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
+areaScreens(() => import('./Scan/scanScreens').then(m => m.scanScreens), ['ScanCodeView', 'ManualInput']);
 areaScreens(() => import('./Mine/passwordScreens').then(m => m.passwordScreens), ['ForgetView', 'ModifyPwdView', 'ModifyPhoneView', 'UserFeedBack', 'CertificateView', 'CheckCertificateView']);
 areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeSearView']);
 areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
 areaScreens(() => import('./Monitor/analogScreens').then(m => m.analogScreens), ['MonAnalogFigure', 'EcharsView']);
+areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);

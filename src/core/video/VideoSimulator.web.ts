@@ -12,6 +12,8 @@ const DEFAULT_HANDLE = 1;
 const DEFAULT_CIPHER_TEXT = 'simulated-cipher-text';
 
 let loginHandle = DEFAULT_HANDLE;
+/** Logins answered since the last logout: more than 1 means a login was replaced without a logout. */
+let openLogins = 0;
 let cipherText = DEFAULT_CIPHER_TEXT;
 const failures = new Map<VideoSdkOperation, unknown>();
 
@@ -35,15 +37,31 @@ export const VideoSimulator = {
   succeed(operation: VideoSdkOperation): void {
     failures.delete(operation);
   },
+  /** Whether a login is still open (answered and not logged out). */
+  isLoggedIn(): boolean {
+    return openLogins > 0;
+  },
+  /** Logins answered since the last logout. */
+  openLogins(): number {
+    return openLogins;
+  },
   reset(): void {
+    openLogins = 0;
     loginHandle = DEFAULT_HANDLE;
     cipherText = DEFAULT_CIPHER_TEXT;
     failures.clear();
   },
 
   // What the simulated SDK calls.
-  answerLogin: (): Promise<number> => answer('login', loginHandle),
-  answerLogout: (): Promise<void> => answer('logout', undefined),
+  answerLogin: (): Promise<number> =>
+    answer('login', loginHandle).then(handle => {
+      openLogins += 1;
+      return handle;
+    }),
+  answerLogout: (): Promise<void> =>
+    answer('logout', undefined).then(() => {
+      openLogins = 0;
+    }),
   answerEncryptPassWord: (): Promise<string> => answer('encryptPassWord', cipherText),
 };
 

@@ -11,6 +11,7 @@ import type {Degrees} from '../../core/map/MapRecords';
 import {SystemManageAPI} from '../../core/net/APICatalog';
 import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {CAMERA_AUTHORIZED, CameraRights, type CameraRightsApi} from '../../core/native/CameraRights';
 import {NativeEventBridge} from '../../core/native/NativeEventBridge';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo, UserContext, type FunctionMenuItem} from '../../core/session';
@@ -65,17 +66,11 @@ export interface UnitState {
   projectId: Id | undefined;
 }
 
-/** iOS camera and photo rights; the core offers none yet (see IOS_CAMERA_RIGHTS). */
-export interface IOSCameraRights {
-  requestCamera(): Promise<unknown>;
-  requestPhoto(): Promise<unknown>;
-  /** "authorized" when the camera may be used. */
-  cameraState(): Promise<string>;
-}
+/** iOS camera and photo rights, as the camera capability offers them. */
+export type IOSCameraRights = CameraRightsApi;
 
-// Until the core offers the iOS camera rights, iOS opens the scanner straight away like Android
-// and the system asks for the camera when the scanner first uses it.
-export const IOS_CAMERA_RIGHTS: IOSCameraRights | null = null;
+// iOS asks for the camera right before it opens the scanner; elsewhere the scanner asks itself.
+export const IOS_CAMERA_RIGHTS: IOSCameraRights | null = CameraRights;
 
 /** What the page draws from the controller. */
 export interface HomeMainHost {
@@ -348,7 +343,7 @@ export class HomeMainController {
       async () => {
         const state = await rights.cameraState().catch(() => '');
         void rights.requestPhoto().catch(() => {});
-        if (state === 'authorized') {
+        if (state === CAMERA_AUTHORIZED) {
           this._scan();
         } else {
           ToastUtil.showShort(Strings.star_camera);

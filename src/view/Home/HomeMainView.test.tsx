@@ -5,6 +5,7 @@ import * as PlatformBranch from '../../core/app/PlatformBranch';
 import {registerScreens} from '../../core/app/ScreenRegistry';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import {SystemManageAPI} from '../../core/net/APICatalog';
+import {CameraRights} from '../../core/native/CameraRights';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {AppInfo, UserContext} from '../../core/session';
 import {PermissionUtil} from '../../core/util/PermissionUtil';
@@ -246,6 +247,20 @@ describe('HomeMainView buttons (Android branch, also the browser)', () => {
     await press('扫一扫');
     expect(world.routes()).toEqual(['MyTab', 'ScanCodeView']);
     expect(world.currentParams()).toEqual({scanHomeMain: true});
+  });
+
+  test.each<[string, string, string[], string[], string[]]>([
+    ['the camera right granted', 'authorized', ['MyTab', 'ScanCodeView'], [], ['camera', 'photo']],
+    ['the camera right refused', 'denied', ['MyTab'], ['请先开启相机访问权限'], ['camera', 'photo', 'photo', 'camera']],
+  ])('iPhone "扫一扫": %s', async (_case, state, routes, toasts, asked) => {
+    const requests: string[] = [];
+    jest.spyOn(PlatformBranch, 'isIOSBranch').mockReturnValue(true);
+    jest.spyOn(CameraRights, 'requestCamera').mockImplementation(async () => void requests.push('camera'));
+    jest.spyOn(CameraRights, 'requestPhoto').mockImplementation(async () => void requests.push('photo'));
+    jest.spyOn(CameraRights, 'cameraState').mockResolvedValue(state);
+    await start();
+    await press('扫一扫');
+    expect([world.routes(), world.toasts, requests]).toEqual([routes, toasts, asked]);
   });
 });
 

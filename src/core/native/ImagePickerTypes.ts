@@ -1,0 +1,8 @@
+/** The picker's answer: a picture as base64, a cancel, or the picker's error text. */
+export type PickedPicture = {base64: string} | {cancelled: true} | {error: string};
+
+/** The picker's text when the user refused the photo library. */
+export const PHOTO_PERMISSION_ERROR = 'Photo library permissions not granted';
+
+/** Pictures are asked for at most this size, which the QR reader takes at once. */
+export const PICK_MAX_SIZE = 1600;
