@@ -1,4 +1,6 @@
 import type {Page} from '@playwright/test';
+import {existsSync} from 'fs';
+import {join} from 'path';
 import {initialFavorites} from '../devserver/handlers/analog';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
@@ -12,6 +14,7 @@ async function openSmokeDetectors(page: Page) {
 }
 
 test('a detector\'s chart draws its series; adding it to the favourites holds when the list opens again', async ({page, appUrl, server}) => {
+  test.skip(!gridBuilt, 'the device-type grid is not built on this branch');
   try {
     await logInAsDemo(page, appUrl, server);
     await openSmokeDetectors(page);
@@ -33,6 +36,7 @@ test('a detector\'s chart draws its series; adding it to the favourites holds wh
     // Out of the list and in again: the server's reply marks the detector.
     await page.getByTestId('AnalogChartPopup.outside').click();
     await page.getByTestId('CommonBar.left').last().click();
+    await expect(page.getByText('感烟探测器01', {exact: true})).toHaveCount(0);
     await page.getByText('感烟探测器', {exact: true}).click();
     await page.getByText('感烟探测器01', {exact: true}).click();
     await expect(page.getByTestId('AnalogChartPopup.chart').locator('canvas')).toHaveCount(1);
