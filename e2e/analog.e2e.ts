@@ -13,6 +13,9 @@ async function openSmokeDetectors(page: Page) {
   await expect(page.getByText('感烟探测器01', {exact: true})).toBeVisible();
 }
 
+// The road runs through the device-type grid of a monitored system.
+const gridBuilt = existsSync(join(__dirname, '..', 'src', 'view', 'Monitor', 'MonEquStatus.tsx'));
+
 test('a detector\'s chart draws its series; adding it to the favourites holds when the list opens again', async ({page, appUrl, server}) => {
   test.skip(!gridBuilt, 'the device-type grid is not built on this branch');
   try {
