@@ -6,8 +6,10 @@ import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
+import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
+import {postMethods} from './handlers/post';
 import {pushMethods} from './handlers/push';
 import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
@@ -27,6 +29,7 @@ export function createMethods(): Record<string, Handler> {
     ...homeMethods,
     ...monitorMethods,
     ...analogMethods,
+    ...monitorGridMethods,
     ...alarmMethods,
     ...deviceMethods,
     ...unitMethods,
@@ -36,6 +39,7 @@ export function createMethods(): Record<string, Handler> {
     ...mineMethods,
     ...passwordMethods,
     ...videoMethods,
+    ...postMethods,
   };
 }
 

@@ -3,6 +3,8 @@ import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fix
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {type FavoriteDetector, initialFavorites} from './handlers/analog';
+import {makeSubDevices} from './fixtures/monitorGrid';
+import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
 import {makeLoginKeys} from './handlers/login';
 import {initialAccount, type MineAccount} from './handlers/mine';
 import type {Reply} from './reply';
@@ -46,14 +48,21 @@ export interface DevState {
   favoriteDetectors: FavoriteDetector[];
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
+  /** The control rooms; a duty check turns them "being checked". */
+  posts: PostRow[];
+  /** Duty-check records, newest first. */
+  dutyChecks: DutyCheckRow[];
 }
 
 export function initialState(today = new Date()): DevState {
+  const posts = makePosts(today);
   return {
+    posts,
+    dutyChecks: makeDutyChecks(today, posts),
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
-    devices: makeDevices(today),
+    devices: [...makeDevices(today), ...makeSubDevices(today)],
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),

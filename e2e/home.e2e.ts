@@ -22,7 +22,7 @@ test('the monitoring tab lists the monitored systems; a system opens its status 
   await page.getByText('充电桩', {exact: true}).click();
   await expect(page.getByText('正在建设中...')).toBeVisible();
   await page.getByText('火灾报警系统', {exact: true}).click();
-  await expect(page.getByText('MonEquStatus').first()).toBeVisible();
+  await expect(page.getByTestId('StatusTileGrid').last().getByText('感烟探测器', {exact: true})).toBeVisible();
 });
 
 test('a no-right reply leads to the no-right page, and its button back to the home tab', async ({page, appUrl, server}) => {

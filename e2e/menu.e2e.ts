@@ -67,6 +67,8 @@ test('every function of the menu is reachable from "全部"', async ({page, appU
       continue;
     }
     await expect(menuShown(page), `${entry.title} opens ${route}`).toBeHidden();
+    // A loading overlay takes the back key while its request runs.
+    await expect(page.getByTestId('LoadingOverlay')).toHaveCount(0);
     expect(await device(page, d => d.pressBack())).toBe('back');
     await expect(menuShown(page)).toBeVisible();
   }

@@ -11,7 +11,7 @@ const UNKNOWN_EVENT = '报警事件不存在';
 const eventOf = (state: DevState, eventId: unknown): AlarmEvent | undefined =>
   state.alarms.find(a => a.row.eventId === String(eventId ?? ''));
 
-const isConfirmed = (status: unknown) => status !== 0 && status !== '0' && status !== '' && status !== undefined && status !== null;
+export const isConfirmed = (status: unknown) => status !== 0 && status !== '0' && status !== '' && status !== undefined && status !== null;
 
 /** One page of rows whose day (the first 10 characters of a time text) lies within the limits. */
 function page<T>(rows: T[], data: Record<string, any>, dayOf: (row: T) => string, from: string, to: string): Reply {

@@ -19,6 +19,7 @@ export const deviceMethods: Record<string, Handler> = userMethods({
     const today = dayText(new Date());
     const soon = dayText(addDays(new Date(), EXPIRING_WITHIN_DAYS));
     const like = typeof data.liketext === 'string' ? data.liketext.trim() : '';
+    const statuses = Array.isArray(data.status) ? data.status.map(String) : [];
     const rows = state.devices.filter(
       d =>
         d.buildingId !== OTHER_PLATFORM_BUILDING.buildingId &&
@@ -26,7 +27,8 @@ export const deviceMethods: Record<string, Handler> = userMethods({
         (overDue !== 1 || (d.overDueDate >= today && d.overDueDate <= soon)) &&
         (!like || d.deviceName.includes(like) || d.deviceCode.includes(like)) &&
         (!given(data.deviceTypeId) || String(d.deviceTypeId) === String(data.deviceTypeId)) &&
-        (!given(data.fireSystemId) || String(d.fireSystemId) === String(data.fireSystemId)),
+        (!given(data.fireSystemId) || String(d.fireSystemId) === String(data.fireSystemId)) &&
+        (statuses.length === 0 || statuses.includes(String(d.statusTypeID))),
     );
     return okJson(rows.slice((p.index - 1) * p.count, p.index * p.count));
   },

@@ -19,7 +19,7 @@ function world() {
     methods.push(name);
     return wire.call(record);
   };
-  const store = new DeviceManagerStore({getDeviceList: via('getDeviceList'), deviceInfo: via('deviceInfo'), deleteDevice: via('deleteDevice')});
+  const store = new DeviceManagerStore({getDeviceList: via('getDeviceList'), getSimpleDeviceList: via('getSimpleDeviceList'), deviceInfo: via('deviceInfo'), deleteDevice: via('deleteDevice')});
   const log: unknown[][] = [];
   const results: unknown[][] = [];
   store.msgHandler = (message, code) => log.push([message, code]);
@@ -53,6 +53,21 @@ describe('the device list', () => {
     wire.reply({ret_code: 0, data: devices(1, held)});
     store.loadMore('', undefined, [], '', '');
     expect(pages(wire)).toEqual(asked);
+  });
+
+  test.each<[string, (s: DeviceManagerStore) => void, string[]]>([
+    ['the simple list pages the simple list', s => s.getSimpleDeviceList('', undefined, [], '', '', ''), ['getSimpleDeviceList', 'getSimpleDeviceList']],
+    ['the full list after the simple one pages the full list', s => {
+      s.getSimpleDeviceList('', undefined, [], '', '', '');
+      s.getDeviceList('', undefined, [], 7, 1);
+    }, ['getSimpleDeviceList', 'getDeviceList', 'getDeviceList']],
+  ])('loadMore continues the list action run last: %s', (_case, first, asked) => {
+    const {wire, methods, store} = world();
+    first(store);
+    wire.reply({ret_code: 0, data: devices(1, 20)}, wire.calls.length - 1);
+    store.loadMore('x', undefined, [3], 7, 1);
+    expect(methods).toEqual(asked);
+    expect(wire.last?.record).toMatchObject({liketext: 'x', pageIndex: 2, status: [3], deviceTypeId: 7, fireSystemId: 1});
   });
 
   test('a second end of the list while the next page is on its way asks nothing', () => {

@@ -19,6 +19,7 @@ export interface DeviceRecord extends ServerRow {
 /** What the store needs of the device API. */
 export type DeviceManagerCalls = {
   getDeviceList(data: RequestRecord): APIReply;
+  getSimpleDeviceList(data: RequestRecord): APIReply;
   deviceInfo(data: RequestRecord): APIReply;
   deleteDevice(data: RequestRecord): APIReply;
 };
@@ -28,17 +29,48 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
   /** The expiry filter of the last list request: 1 near expiry, 2 expired, empty or absent for none. */
   overDue?: unknown;
   devicesHandler: (record: unknown) => void = () => {};
+  /** The list action that ran last; `loadMore` continues it. */
+  private lastList: 'getDeviceList' | 'getSimpleDeviceList' = 'getDeviceList';
 
   constructor(private readonly api: DeviceManagerCalls = DeviceAPI) {
     super();
-    makeObservable(this, {getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action});
+    makeObservable(this, {getSimpleDeviceList: action, getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action});
+  }
+
+  /** `type` left out is not sent. */
+  getSimpleDeviceList(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
+    this.deviceList('getSimpleDeviceList', liketext, type, status, deviceTypeId, fireSystemId, overDue);
   }
 
   /** `type` left out is not sent. */
   getDeviceList(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
+    this.deviceList('getDeviceList', liketext, type, status, deviceTypeId, fireSystemId, overDue);
+  }
+
+  /** The list afresh: page 1, no rows held, the reply replaces them. */
+  refresh(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
+    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue), true);
+  }
+
+  /** The next page of the list action that ran last, with the expiry filter of the list before it. */
+  override loadMore(liketext?: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown): void {
+    const last = this.lastList;
+    this.nextPage(() => this[last](liketext, type, status, deviceTypeId, fireSystemId, this.overDue));
+  }
+
+  private deviceList(
+    which: 'getDeviceList' | 'getSimpleDeviceList',
+    liketext: unknown,
+    type: unknown,
+    status: unknown,
+    deviceTypeId: unknown,
+    fireSystemId: unknown,
+    overDue: unknown,
+  ): void {
+    this.lastList = which;
     this.overDue = overDue;
     this.list({
-      call: r => this.api.getDeviceList(r),
+      call: r => this.api[which](r),
       request: {
         token: Req.token,
         liketext,
@@ -54,16 +86,6 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
       noRowsText: NO_MORE_DEVICES_TEXT,
       stayOnEmptyPage: true,
     });
-  }
-
-  /** The list afresh: page 1, no rows held, the reply replaces them. */
-  refresh(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
-    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue), true);
-  }
-
-  /** The next page, with the expiry filter of the list before it. */
-  override loadMore(liketext?: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown): void {
-    this.nextPage(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, this.overDue));
   }
 
   deviceInfo(deviceId: unknown, categoryId: unknown): void {

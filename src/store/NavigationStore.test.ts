@@ -260,23 +260,47 @@ describe('map points around a position', () => {
     ]);
   });
 
-  test('two searches of 3 and 2 rows: the handler gets each search, the markers gather both', () => {
+  test('two searches of 3 and 2 rows: the handler gets each search, the markers are the last reply\'s only', () => {
     const pages = [[point(1, 1), point(2, '1'), point(3, 0)], [point(4, 1), point(5, null)]];
     const {store, successHandler} = withServer(() => ({ret_code: 0, data: JSON.stringify(pages.shift())}));
     store.get_mappointinfolist(30, 120, '');
     expect(successHandler.mock.calls[0][0]).toHaveLength(3);
-    expect(store.allPark).toHaveLength(3);
-    store.get_mappointinfolist(30, 120, '');
-    expect(successHandler.mock.calls[1][0].map((r: {pointName: string}) => r.pointName)).toEqual(['点4', '点5']);
-    expect(store.datalist).toHaveLength(5);
     expect(store.allPark.map(m => [m.name, m.line])).toEqual([
       ['点1', true],
       ['点2', false],
       ['点3', false],
+    ]);
+    expect(store.allPark[0]).toEqual({latitude: 30.001, longitude: '120.001', name: '点1', address: '地址1', line: true});
+    store.get_mappointinfolist(30, 120, '');
+    expect(successHandler.mock.calls[1][0].map((r: {pointName: string}) => r.pointName)).toEqual(['点4', '点5']);
+    expect(store.datalist).toHaveLength(2);
+    expect(store.allPark.map(m => [m.name, m.line])).toEqual([
       ['点4', true],
       ['点5', false],
     ]);
-    expect(store.allPark[0]).toEqual({latitude: 30.001, longitude: '120.001', name: '点1', address: '地址1', line: true});
+  });
+
+  test('searches answered out of order: the older reply is dropped, and isLoading waits for the newest', () => {
+    const replies: Subject<ReplyEnvelope>[] = [];
+    const next = () => {
+      const s = new Subject<ReplyEnvelope>();
+      replies.push(s);
+      return s;
+    };
+    const store = make(false, {get_mappointinfolist: next, get_inspectpointbyscheme: next, getGoodsByRadius: next});
+    const msgHandler = jest.fn();
+    store.msgHandler = msgHandler;
+    store.get_mappointinfolist(30, 120, '泵');
+    store.get_mappointinfolist(30, 120, '门');
+    replies[1].next({ret_code: 0, data: JSON.stringify([point(2, 1)])});
+    replies[0].next({ret_code: 0, data: JSON.stringify([point(1, 1), point(3, 1)])});
+    expect(store.allPark.map(m => m.name)).toEqual(['点2']);
+    store.get_mappointinfolist(30, 120, '');
+    store.get_mappointinfolist(30, 120, '阀');
+    replies[2].next({ret_code: 0, data: ''});
+    expect([store.isLoading, msgHandler.mock.calls]).toEqual([true, []]);
+    replies[3].error(new Error('offline'));
+    expect([store.isLoading, store.allPark.map(m => m.name)]).toEqual([false, ['点2']]);
   });
 
   test('null and other rows that are no records are dropped before the handler and the markers see them', () => {

@@ -93,9 +93,11 @@ export class NavigationStore extends StoreBase {
   /** The latest fix with the time it reached this store; absent until the first. */
   location: LocationRecord | undefined = undefined;
   allPark: MapMarker[] = [];
-  /** Every map point received since the store was made. */
+  /** The points of the last map-point reply with points. */
   datalist: MapPointInfo[] = [];
   pageIndex = 1;
+  /** Only the latest map-point request may change the markers: an older search's reply is dropped. */
+  private pointsQuery = 0;
 
   constructor(
     autoLocation = true,
@@ -162,17 +164,21 @@ export class NavigationStore extends StoreBase {
       pageIndex: Req.pageIndex,
       pageCount: Req.pageCount,
     });
-    this.loadRows(this.api.get_mappointinfolist(record), data => {
-      const rows = strictRows(data);
-      if (rows === null) {
-        return;
-      }
-      this.datalist.push(...(rows as MapPointInfo[]));
-      this.allPark = this.datalist.map(row => toMarker(row, 'pointName'));
-      if (rows.length > 0) {
+    const query = ++this.pointsQuery;
+    this.loadRows(
+      this.api.get_mappointinfolist(record),
+      data => {
+        const rows = strictRows(data);
+        if (rows === null || rows.length === 0) {
+          return;
+        }
+        // The markers are this reply's points, never those of earlier replies as well.
+        this.datalist = rows as MapPointInfo[];
+        this.allPark = this.datalist.map(row => toMarker(row, 'pointName'));
         this.successHandler(rows);
-      }
-    });
+      },
+      () => query === this.pointsQuery,
+    );
   }
 
   get_inspectpointbyscheme(schemeInfoId: unknown): void {
@@ -204,10 +210,13 @@ export class NavigationStore extends StoreBase {
   }
 
   /** The shared reply handling of the point lists: codes and no rows reported, rows handed to `accept`. */
-  private loadRows(stream: APIReply, accept: (data: unknown) => void): void {
+  private loadRows(stream: APIReply, accept: (data: unknown) => void, current: () => boolean = () => true): void {
     this.send(
       stream,
       reply => {
+        if (!current()) {
+          return;
+        }
         this.isLoading = false;
         if (!ReplyRules.isSuccess(reply)) {
           this.reportCode(reply);
@@ -220,7 +229,9 @@ export class NavigationStore extends StoreBase {
         accept(reply.data);
       },
       () => {
-        this.isLoading = false;
+        if (current()) {
+          this.isLoading = false;
+        }
       },
     );
   }

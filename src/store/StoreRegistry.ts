@@ -17,6 +17,11 @@ export {HomeStore} from './HomeStore';
 export {MinePageStore} from './MinePageStore';
 export {VideoMonitorStore} from './VideoMonitorStore';
 export {ProjectFilterStore} from './ProjectFilterStore';
+export {DeviceFilterStore} from './DeviceFilterStore';
+export {ProjectDeviceFilterStore} from './ProjectDeviceFilterStore';
+export {PostMonitorStore} from './PostMonitorStore';
+export {CheckPostStore} from './CheckPostStore';
+export {CheckInPostStore} from './CheckInPostStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -21,3 +21,5 @@ areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScree
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
 areaScreens(() => import('./Monitor/analogScreens').then(m => m.analogScreens), ['MonAnalogFigure', 'EcharsView']);
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
+areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['FireAlarmSystemView', 'ElectricSystemView', 'LiquidView', 'SpraySystemView', 'FireHydrantSystemView', 'SmokeView', 'FoamView', 'GasView', 'ContentUnionView', 'SmallPlaceSystemView', 'MonEquStatus', 'DeviceSubManagerView', 'DeviceSubFilterView', 'ProjectDeviceFilterView']);
+areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostMonitorView', 'CheckPostView', 'PostVideoList', 'CheckInPostView', 'NavigationManagerView', 'CalenderView']);

@@ -1,0 +1,80 @@
+import {lastValueFrom} from 'rxjs';
+import {HttpClient} from '../src/core/net/HttpClient';
+import {AppInfo} from '../src/core/session/AppInfo';
+import {nodeFetch} from '../src/test/nodeFetch';
+import {DevServer, startDevServer} from './server';
+
+// The monitoring grids of the development server, as the app's own client reaches them.
+describe('monitoring grids of the development server', () => {
+  let server: DevServer;
+  const TOKEN = 'grid-token';
+
+  beforeAll(async () => {
+    server = await startDevServer();
+    server.state.sessions.add(TOKEN);
+  });
+  beforeEach(() => {
+    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+    AppInfo.version_height = false;
+    AppInfo.token = TOKEN;
+  });
+  afterAll(() => {
+    AppInfo.token = '';
+    return server.close();
+  });
+
+  const ask = async (method: string, record: Record<string, unknown>) => {
+    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    return {code: reply.ret_code, data: JSON.parse(String(reply.data))};
+  };
+  const devices = async (record: Record<string, unknown>) =>
+    (await ask('get_devicelist.xhtml', {liketext: '', pageIndex: 1, pageCount: 100, status: [], deviceTypeId: '', fireSystemId: '', ...record})).data as {
+      statusTypeID: number;
+      statusCategoryId?: number;
+    }[];
+
+  test.each([1, 2, 3, 4, 5, 12, 13, 15])('system %i: every device tile counts the devices its list shows', async system => {
+    const {data: tiles} = await ask('get_devicefaultstatusnumlist.xhtml', {fireSystemId: system, companyId: 301});
+    expect(tiles[0]).toMatchObject({statusCategoryID: 0, statusCategoryName: '报警'});
+    for (const tile of tiles.filter((t: {normalcount: number; abnormalcount: number; statusCategoryID: number}) => ![0, 202].includes(t.statusCategoryID))) {
+      const list = await devices({fireSystemId: system, deviceTypeId: tile.statusCategoryID});
+      expect([tile.normalcount, tile.abnormalcount]).toEqual([list.filter(d => d.statusCategoryId === 1).length, list.filter(d => d.statusCategoryId !== undefined && d.statusCategoryId !== 1).length]);
+    }
+  });
+
+  test('the status filter narrows the list to the statuses chosen', async () => {
+    const all = await devices({fireSystemId: 1, deviceTypeId: 159});
+    const faults = await devices({fireSystemId: 1, deviceTypeId: 159, status: [3]});
+    expect(all.length).toBeGreaterThan(20);
+    expect(faults.length).toBeGreaterThan(0);
+    expect(faults.every(d => d.statusTypeID === 3)).toBe(true);
+    expect(faults).toHaveLength(all.filter(d => d.statusTypeID === 3).length);
+  });
+
+  test('without a fire system: the small places, whose tiles name their parent device type', async () => {
+    const {data: tiles} = await ask('get_devicefaultstatusnumlist.xhtml', {companyId: 301});
+    expect(tiles.map((t: {statusCategoryID: number}) => t.statusCategoryID)).toEqual([0, 2, 301, 302]);
+    const smoke = tiles[2];
+    const list = await devices({deviceTypeId: smoke.parentDeviceTypeId});
+    expect(smoke.normalcount + smoke.abnormalcount).toBe(list.length);
+  });
+
+  test('the gateway tiles carry their display kind', async () => {
+    const {data: tiles} = await ask('get_igdevicefaultstatusnumlist.xhtml', {companyId: 301});
+    expect(tiles.map((t: {showType?: unknown}) => t.showType)).toEqual([undefined, 3, 4, '', undefined]);
+  });
+
+  test.each<[Record<string, unknown>, number]>([
+    [{deviceTypeId: 159}, 4],
+    [{deviceTypeId: 99999}, 0],
+    [{categoryId: 2}, 4],
+  ])('statuses of %p: %i', async (record, count) => {
+    expect((await ask('get_devicestatusdict.xhtml', {companyId: 301, ...record})).data).toHaveLength(count);
+  });
+
+  test('host devices of a fire system, with their company', async () => {
+    const {data} = await ask('get_hostdevicelist.xhtml', {deviceTypeId: 133, fireSystemId: 2, companyId: 301});
+    expect(data).toEqual([{deviceId: 7301, deviceName: '电气火灾监控主机', companyId: 301}]);
+    expect((await ask('get_hostdevicelist.xhtml', {deviceTypeId: 1, fireSystemId: 99, companyId: 301})).data).toEqual([]);
+  });
+});

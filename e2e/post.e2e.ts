@@ -1,0 +1,40 @@
+import type {Page} from '@playwright/test';
+import {makeDutyChecks, makePosts} from '../devserver/fixtures/posts';
+import {device, logInAsDemo} from './app';
+import {expect, test} from './fixtures';
+
+const sdkPosts = (page: Page) =>
+  device(page, d =>
+    d
+      .posts()
+      .map(p => p.name)
+      .filter(n => n.startsWith('ORVSDKManager.')),
+  );
+
+test('a one-key duty check turns the post "查岗中"; its detail plays the first channel and leaving logs the SDK out once', async ({page, appUrl, server}) => {
+  try {
+    await logInAsDemo(page, appUrl, server);
+    await page.getByText('监控', {exact: true}).click();
+    await page.getByText('岗位监控', {exact: true}).click();
+    const room = page.getByText('1号楼消防控制室', {exact: true});
+    await expect(room).toBeVisible();
+    await expect(page.getByText('查岗中', {exact: true})).toHaveCount(0);
+
+    await page.getByText('查岗', {exact: true}).click();
+    await page.getByText('值班终端1', {exact: true}).click();
+    await page.getByText('一键查岗', {exact: true}).click();
+    await expect(page.getByText('查岗成功', {exact: true})).toBeVisible();
+    await expect(page.getByText('查岗中', {exact: true})).toHaveCount(1);
+    expect(server.state.dutyChecks[0]).toMatchObject({controlRoomName: '1号楼消防控制室', status: 3, answerTime: ''});
+
+    await room.click();
+    await expect(page.getByText('通道：通道1', {exact: true})).toBeVisible();
+    await expect(page.getByText('查岗状态：查岗中', {exact: true})).toBeVisible();
+    await page.getByTestId('CommonBar.left').last().click();
+    await expect(room).toBeVisible();
+    await expect.poll(() => sdkPosts(page)).toEqual(['ORVSDKManager.login', 'ORVSDKManager.logout']);
+  } finally {
+    server.state.posts = makePosts(new Date());
+    server.state.dutyChecks = makeDutyChecks(new Date(), server.state.posts);
+  }
+});

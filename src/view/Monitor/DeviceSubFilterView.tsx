@@ -1,0 +1,81 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {Image, StyleSheet, View} from 'react-native';
+import {observer} from 'mobx-react-lite';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {Text} from '../../core/widget/Text';
+import {DeviceFilterStore, type DeviceStatusOption} from '../../store/DeviceFilterStore';
+import type {DeviceSubFilterParams} from './DeviceSubManagerView';
+import {FilterFrame, FilterRow} from './FilterFrame';
+import type {GridScreenProps} from './FireSystemStatusGridView';
+
+const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The status filter of the sub-device list: any number of the device type's statuses. */
+export const DeviceSubFilterView = observer(function DeviceSubFilterView({navigation, route}: GridScreenProps): React.JSX.Element {
+  const params = route.params as DeviceSubFilterParams;
+  const [ticked, setTicked] = useState<unknown[]>(() => [...(params.status ?? [])]);
+  const [deviceTypeId, setDeviceTypeId] = useState<unknown>(params.deviceTypeId);
+  // This filter shows no message.
+  const [store] = useState(() => new DeviceFilterStore());
+
+  useEffect(() => {
+    store.get_devicestatusdictSUB(params.deviceTypeId);
+    return () => store.dispose();
+  }, [store, params.deviceTypeId]);
+
+  const toggle = useCallback(
+    (id: unknown) => {
+      setTicked(held => (held.includes(id) ? held.filter(t => t !== id) : [...held, id]));
+      store.refleshState();
+    },
+    [store],
+  );
+
+  const renderRow = useCallback(
+    (row: DeviceStatusOption) => <FilterRow name={shown(row?.statusTypeName)} checked={ticked.includes(row?.statusTypeID)} onPress={() => toggle(row?.statusTypeID)} />,
+    [ticked, toggle],
+  );
+
+  const renderHeader = useCallback(
+    () => (
+      <View style={styles.header}>
+        <Image source={ImageAssets.kuaijielogon} style={styles.headerIcon} resizeMode="contain" />
+        <Text style={styles.headerText}>{Strings.device_state}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <FilterFrame
+      onBack={() => navigation.goBack()}
+      onReset={() => {
+        setTicked([]);
+        setDeviceTypeId('');
+        store.refleshState();
+      }}
+      onConfirm={() => {
+        params.selectComplete({status: ticked, deviceTypeId});
+        navigation.goBack();
+      }}>
+      <RefreshListView<DeviceStatusOption>
+        dataSource={store.dataSource}
+        renderRow={renderRow}
+        renderSectionHeader={renderHeader}
+        renderSeparator={() => <View style={styles.line} />}
+        loadEnd={false}
+      />
+    </FilterFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: '#f2f2f2'},
+  headerIcon: {width: 16, height: 16, marginRight: 6},
+  headerText: {fontSize: 15, color: '#333333'},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
+});
+
+export default DeviceSubFilterView;

@@ -1,0 +1,41 @@
+import React from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {Text} from '../../core/widget/Text';
+
+/** A filter screen: the bar with back and reset, the choices, and the confirm button at the bottom. */
+export function FilterFrame({onBack, onReset, onConfirm, children}: {onBack: () => void; onReset: () => void; onConfirm: () => void; children: React.ReactNode}): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <CommonBar leftImage={null} leftAction={onBack} rightText={Strings.resetting} rightAction={onReset} />
+      <View style={styles.body}>{children}</View>
+      <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
+        <Text style={styles.confirmText}>{Strings.determine}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One choice: its name on one line and the check picture. */
+export function FilterRow({name, checked, onPress}: {name: string; checked: boolean; onPress: () => void}): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityState={{checked}} style={styles.row} onPress={onPress}>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <Image testID="FilterRow.check" source={checked ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f2f2f2'},
+  body: {flex: 1},
+  row: {flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: 'white'},
+  name: {flex: 1, fontSize: 15, color: '#333333'},
+  check: {width: 18, height: 18, marginLeft: 10},
+  confirm: {height: 44, backgroundColor: '#4496f3', alignItems: 'center', justifyContent: 'center'},
+  confirmText: {color: 'white', fontWeight: 'bold', fontSize: 16},
+});
