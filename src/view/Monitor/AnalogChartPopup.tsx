@@ -3,10 +3,10 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
+import {BottomPopup} from '../../core/widget/BottomPopup';
 import {ChartView} from '../../core/widget/chart/ChartView';
 import {Text} from '../../core/widget/Text';
 import type {AnalogSeriesRecord} from '../../store/SubSystemStore';
-import {PopupFrame} from './DeviceStatusPopup';
 
 export const FIRST_SERIES_TEXT = '前面已经没有了！';
 export const LAST_SERIES_TEXT = '已经是最后一个了！';
@@ -93,7 +93,7 @@ function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: An
   );
 
   return (
-    <PopupFrame testID="AnalogChartPopup" visible={seriesList !== null && series !== undefined} height={420} onClose={onClose} footer={footer}>
+    <BottomPopup testID="AnalogChartPopup" visible={seriesList !== null && series !== undefined} height={420} onClose={onClose} footer={footer}>
       <Text style={styles.device}>{shown(series?.deviceName)}</Text>
       {option ? <ChartView testID="AnalogChartPopup.chart" option={option} height={250} /> : null}
       <View style={styles.timeLine}>
@@ -110,7 +110,7 @@ function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: An
           </Text>
         ),
       )}
-    </PopupFrame>
+    </BottomPopup>
   );
 }
 

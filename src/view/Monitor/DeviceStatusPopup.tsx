@@ -1,51 +1,10 @@
-import React, {useEffect, useRef} from 'react';
-import {Modal, Pressable, ScrollView, StyleSheet, View} from 'react-native';
-import {BackButton} from '../../core/native/BackButton';
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {BottomPopup} from '../../core/widget/BottomPopup';
 import {Text} from '../../core/widget/Text';
 import type {DeviceStatusSnapshot} from '../../store/SubSystemStore';
 
 export const NO_MORE_STATUS_TEXT = '没有更多设备状态';
-
-export interface PopupFrameProps {
-  visible: boolean;
-  height: number;
-  /** A touch outside the popup or the back key. */
-  onClose: () => void;
-  /** Drawn below the scrolling content. */
-  footer?: React.ReactNode;
-  testID: string;
-  children?: React.ReactNode;
-}
-
-/** A panel as wide as the screen that slides in from the bottom; its content scrolls. */
-export function PopupFrame({visible, height, onClose, footer, testID, children}: PopupFrameProps): React.JSX.Element | null {
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!visible) {
-      return undefined;
-    }
-    const subscription = BackButton.addListener(() => {
-      close.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
-  if (!visible) {
-    return null;
-  }
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => close.current()}>
-      <View style={frame.layer}>
-        <Pressable testID={`${testID}.outside`} style={frame.outside} onPress={() => close.current()} />
-        <View testID={testID} style={[frame.panel, {height}]}>
-          <ScrollView style={frame.content}>{children}</ScrollView>
-          {footer}
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 /** One line of the popup: shown only when its name is not empty. */
 export interface StatusLine {
@@ -94,23 +53,16 @@ export interface DeviceStatusPopupProps {
 /** The status of one device: its state, then up to two switch and two analog lines. */
 export function DeviceStatusPopup({status, onClose}: DeviceStatusPopupProps): React.JSX.Element | null {
   return (
-    <PopupFrame testID="DeviceStatusPopup" visible={status !== null} height={450} onClose={onClose}>
+    <BottomPopup testID="DeviceStatusPopup" visible={status !== null} height={450} onClose={onClose}>
       <View style={styles.body}>
         <Text style={styles.line}>{`设备状态：${status?.statusTypeName ?? ''}`}</Text>
         {(status?.lines ?? []).map((line, i) =>
           line.name !== '' ? <Text key={i} style={styles.line}>{`${line.name}:${line.value}`}</Text> : null,
         )}
       </View>
-    </PopupFrame>
+    </BottomPopup>
   );
 }
-
-const frame = StyleSheet.create({
-  layer: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)'},
-  outside: {flex: 1},
-  panel: {width: '100%', backgroundColor: 'white'},
-  content: {flex: 1},
-});
 
 const styles = StyleSheet.create({
   body: {alignItems: 'center', paddingVertical: 20},

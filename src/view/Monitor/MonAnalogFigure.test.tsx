@@ -57,6 +57,26 @@ async function search(text: string) {
   await fireEvent.press(screen.getByTestId('SearchField.search'));
   await settle();
 }
+/** A drag of `dx` points to the side on the n-th row (from 1), as the touch system reports it. */
+async function drag(n: number, dx: number) {
+  // The swiping layer is the one that also asks to capture moves, which a pressable does not.
+  const rows = screen.root!.queryAll((node: any) => typeof node.props?.onMoveShouldSetResponderCapture === 'function');
+  const handlers = rows[n - 1].props;
+  const touch = (x: number, t: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [{touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: x, currentPageY: 0, currentTimeStamp: t, previousPageX: 0, previousPageY: 0, previousTimeStamp: 1}],
+    },
+  });
+  await act(async () => {
+    handlers.onResponderGrant(touch(0, 1));
+    handlers.onResponderMove(touch(dx, 2));
+    handlers.onResponderRelease(touch(dx, 2));
+  });
+  await settle();
+}
 const badgeColour = (n: number) => [screen.getAllByTestId('MonAnalogFigure.badge')[n - 1].props.style].flat().find((s: any) => s?.backgroundColor)?.backgroundColor;
 
 beforeEach(() => jest.useFakeTimers());
@@ -195,6 +215,18 @@ describe('the chart popup', () => {
     await press('添加收藏');
     expect([world.toasts, !!screen.getByText('添加收藏'), badgeColour(1)]).toEqual([[toast], true, '#999999']);
   });
+});
+
+test('a swipe shows one row\'s button at a time; its press toggles that row and closes it', async () => {
+  await open(3);
+  await drag(1, -50);
+  expect(screen.getAllByTestId('SwipeRow.button')).toHaveLength(1);
+  await drag(3, -50);
+  expect([screen.getAllByTestId('SwipeRow.button').length, !!screen.getByText('取消收藏')]).toEqual([1, true]);
+  await press('取消收藏');
+  expect([posted(world, DEL), world.toasts, screen.queryAllByTestId('SwipeRow.button'), badgeColour(3)]).toEqual([[{token: 'tok-1', deviceId: 'H3', detectorId: 'D3'}], ['取消收藏成功'], [], '#999999']);
+  await drag(3, -50);
+  expect(!!screen.getByText('收藏')).toBe(true);
 });
 
 test('the chart screen draws only the record it is given', async () => {

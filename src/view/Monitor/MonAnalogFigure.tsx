@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {Animated, Image, PanResponder, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -8,6 +8,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
+import {SwipeRow} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {FavoriteStore} from '../../store/FavoriteStore';
 import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from '../../store/SubSystemStore';
@@ -32,7 +33,6 @@ export interface MonAnalogFigureProps {
 
 /** The next page is asked once this many rows are held. */
 const NEXT_PAGE_AT = 10;
-const SWIPE_BUTTON_WIDTH = 80;
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -120,7 +120,7 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
       const favourite = isFavoriteDetector(subSystem, row?.detectorId);
       const key = dataSource.keyAt(0, position);
       return (
-        <SwipeButtonRow
+        <SwipeRow
           open={swiped === key}
           onOpen={() => setSwiped(key)}
           onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
@@ -131,7 +131,7 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
             collect(row);
           }}>
           <DetectorRow row={row} position={position} favourite={favourite} onStatus={() => openStatus(row)} onChart={() => openChart(row)} />
-        </SwipeButtonRow>
+        </SwipeRow>
       );
     },
     [subSystem, dataSource, swiped, collect, openStatus, openChart],
@@ -197,53 +197,6 @@ function DetectorRow({row, position, favourite, onStatus, onChart}: DetectorRowP
   );
 }
 
-interface SwipeButtonRowProps {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  buttonText: string;
-  buttonColor: string;
-  onButtonPress: () => void;
-  children: React.ReactNode;
-}
-
-/** A row that a swipe to the left slides aside to show one button at its right edge. */
-function SwipeButtonRow({open, onOpen, onClose, buttonText, buttonColor, onButtonPress, children}: SwipeButtonRowProps): React.JSX.Element {
-  const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef({open, onOpen, onClose});
-  latest.current = {open, onOpen, onClose};
-  useEffect(() => {
-    Animated.timing(offset, {toValue: open ? -SWIPE_BUTTON_WIDTH : 0, duration: 150, useNativeDriver: false}).start();
-  }, [open, offset]);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          const now = latest.current;
-          if (g.dx <= -SWIPE_BUTTON_WIDTH / 3 && !now.open) {
-            now.onOpen();
-          } else if (g.dx >= SWIPE_BUTTON_WIDTH / 3 && now.open) {
-            now.onClose();
-          }
-        },
-      }),
-    [],
-  );
-  return (
-    <View style={styles.swipe}>
-      {open ? (
-        <Pressable testID="MonAnalogFigure.swipeButton" accessibilityRole="button" style={[styles.swipeButton, {backgroundColor: buttonColor}]} onPress={onButtonPress}>
-          <Text style={styles.swipeText}>{buttonText}</Text>
-        </Pressable>
-      ) : null}
-      <Animated.View testID="MonAnalogFigure.swipeRow" style={{transform: [{translateX: offset}]}} {...responder.panHandlers}>
-        {children}
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   band: {height: 10, backgroundColor: '#f2f2f2'},
@@ -258,9 +211,6 @@ const styles = StyleSheet.create({
   drop: {width: 12, height: 12, marginLeft: 4},
   mark: {width: 20, height: 20, marginLeft: 8},
   device: {marginTop: 4, fontSize: 13, color: '#999999'},
-  swipe: {overflow: 'hidden', backgroundColor: 'white'},
-  swipeButton: {position: 'absolute', top: 0, right: 0, bottom: 0, width: SWIPE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center'},
-  swipeText: {color: 'white', fontSize: 15},
 });
 
 export default MonAnalogFigure;
