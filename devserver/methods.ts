@@ -1,4 +1,5 @@
 import {alarmMethods} from './handlers/alarm';
+import {analogMethods} from './handlers/analog';
 import {deviceMethods} from './handlers/device';
 import {dutyMethods} from './handlers/duty';
 import {homeMethods} from './handlers/home';
@@ -30,6 +31,7 @@ export function createMethods(): Record<string, Handler> {
     ...pushMethods,
     ...homeMethods,
     ...monitorMethods,
+    ...analogMethods,
     ...monitorGridMethods,
     ...alarmMethods,
     ...deviceMethods,

@@ -2,6 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
+import {type FavoriteDetector, initialFavorites} from './handlers/analog';
 import {makeSubDevices} from './fixtures/monitorGrid';
 import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
 import {type DutyState, makeDuty} from './fixtures/duty';
@@ -48,6 +49,8 @@ export interface DevState {
   account: MineAccount;
   /** Attendance days and shift handovers of the demo user. */
   duty: DutyState;
+  /** The demo user's favourite detectors, in the order they were added. */
+  favoriteDetectors: FavoriteDetector[];
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
   /** The control rooms; a duty check turns them "being checked". */
@@ -70,6 +73,7 @@ export function initialState(today = new Date()): DevState {
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
+    favoriteDetectors: initialFavorites(),
     demoPassword: DEMO_ACCOUNT.password,
     resetCodeSent: false,
     sessions: new Set(),

@@ -3,6 +3,7 @@ export {LoginStore} from './LoginStore';
 export {NavigationStore} from './NavigationStore';
 export {MonitorStore} from './MonitorStore';
 export {SubSystemStore} from './SubSystemStore';
+export {FavoriteStore} from './FavoriteStore';
 export {OneKeyAlarmStore} from './OneKeyAlarmStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';

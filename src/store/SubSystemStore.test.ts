@@ -172,6 +172,23 @@ describe('replies', () => {
     expect([store.isLoading, store.loadEnd]).toEqual([false, true]);
   });
 
+  test.each<[string, (s: SubSystemStore, id: string) => void, (id: string) => ReplyEnvelope, (id: string) => unknown[]]>([
+    ['chart', (s, id) => s.getDeviceAnalogChartList(id), id => ({ret_code: 0, data: JSON.stringify([{deviceName: id}])}), id => ['analog', [{deviceName: id}]]],
+    ['status', (s, id) => s.getMonitorDeviceStatusList(id), id => ({ret_code: 0, data: JSON.stringify([{statusTypeName: id}])}), id => ['status', {statusTypeName: id}]],
+  ])('the %s of the detector asked last: an older reply is dropped, also a notice', (_case, act, answer, logged) => {
+    const {wire, store, log} = world();
+    act(store, 'A');
+    act(store, 'B');
+    act(store, 'C');
+    wire.reply(answer('B'), 1);
+    wire.reply(answer('C'), 2);
+    wire.reply({ret_code: 0, data: '[]'}, 0);
+    expect(log).toEqual([logged('C')]);
+    act(store, 'D');
+    wire.reply({ret_code: -2, ret_msg: '过期'}, 3);
+    expect(log.at(-1)).toEqual(['msg', '过期', -2]);
+  });
+
   test('the charging-pile message goes out before its tiles show', () => {
     const {wire, store} = world();
     const seen: unknown[] = [];

@@ -115,6 +115,8 @@ export class SubSystemStore extends ListStore<SubSystemRow> {
   deviceTypeId: unknown = undefined;
   analogHandler: Handler = () => {};
   deviceStatusHandler: (record: DeviceStatusSnapshot) => void = () => {};
+  /** Requests made per one-detector popup, so that a popup takes only the reply to its last tap. */
+  private readonly asked = {chart: 0, status: 0};
 
   constructor(private readonly api: SubSystemCalls = MonitorAPI) {
     super();
@@ -216,27 +218,33 @@ export class SubSystemStore extends ListStore<SubSystemRow> {
     });
   }
 
+  /** Only the reply for the detector asked last arrives: an older one is dropped, its notice too. */
   getDeviceAnalogChartList(detectorId: unknown): void {
+    const current = this.askedLast('chart');
     this.list({
       call: r => this.api.getDeviceAnalogChartList(r),
       request: {token: Req.token, companyId: Req.companyId, deviceId: detectorId},
       keep: 'none',
       noRowsText: NO_ANALOG_CHART_TEXT,
+      report: (message, code) => current() && this.report(message, code),
       onRows: rows => {
-        if (rows.length > 0) {
+        if (rows.length > 0 && current()) {
           this.analogHandler(rows);
         }
       },
     });
   }
 
+  /** Only the reply for the detector asked last arrives: an older one is dropped, its notice too. */
   getMonitorDeviceStatusList(detectorId: unknown): void {
+    const current = this.askedLast('status');
     this.list({
       call: r => this.api.getMonitorDeviceStatusList(r),
       request: {token: Req.token, deviceId: detectorId, companyId: Req.companyId},
       keep: 'none',
+      report: (message, code) => current() && this.report(message, code),
       onRows: rows => {
-        if (rows.length > 0) {
+        if (rows.length > 0 && current()) {
           this.deviceStatusHandler(rows[0] as DeviceStatusSnapshot);
         }
       },
@@ -271,6 +279,12 @@ export class SubSystemStore extends ListStore<SubSystemRow> {
         this.successHandler(this.alarmNumdata, this.alarmTypeNamedata);
       },
     });
+  }
+
+  /** Whether the request made now is still the last of its kind when its reply comes. */
+  private askedLast(kind: keyof SubSystemStore['asked']): () => boolean {
+    const n = ++this.asked[kind];
+    return () => this.asked[kind] === n;
   }
 
   private pagedList(fireSystemId: unknown, deviceTypeId: unknown, shape: ListShape<SubSystemRow>): void {

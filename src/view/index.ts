@@ -19,6 +19,7 @@ areaScreens(() => import('./Home/UnitScreens').then(m => m.unitScreens), ['HomeS
 areaScreens(() => import('./News/NewsScreens').then(m => m.newsScreens), ['NewsNoticeView', 'NewsNoticeDetailView']);
 areaScreens(() => import('./Home/AllFunctionsViewScreens').then(m => m.menuScreens), ['system', 'CircleSelActive', 'WebView', 'WebNewsView', 'AgreementWebVIew']);
 areaScreens(() => import('./Mine/mineScreens').then(m => m.mineScreens), ['ModifyNameView', 'ReleaseCheckView']);
+areaScreens(() => import('./Monitor/analogScreens').then(m => m.analogScreens), ['MonAnalogFigure', 'EcharsView']);
 areaScreens(() => import('./Video/videoScreens').then(m => m.videoScreens), ['VideoMonitorView', 'VideoDetailView', 'VdieoPlayView', 'AlarmMediaPlayer', 'HistoryInfoView', 'VideoListView', 'ProjectFilterView']);
 areaScreens(() => import('./Alarm/reportScreens').then(m => m.reportScreens), ['HiddenReportView']);
 areaScreens(() => import('./Alarm/pickerScreens').then(m => m.pickerScreens), ['InspectSelectView', 'DevicesGuZhangView', 'OneKeyAlarmView', 'HistoryHiddenDetailView']);

@@ -1,4 +1,4 @@
-import {applyChartRules, axisNumber, axisTooltip, chartRule, CHART_RULES, pointNumber, sliceTooltip} from './ChartRules';
+import {applyChartRules, axisNumber, axisTooltip, chartRule, CHART_RULES, gaugeTooltip, pointNumber, sliceTooltip} from './ChartRules';
 
 describe('number rules', () => {
   // value, axis label, point label
@@ -36,6 +36,12 @@ describe('tooltips escape what the server named', () => {
   test('a ring slice', () => {
     expect(sliceTooltip({seriesName: '设备状态', name: hostile, value: 3, percent: 42.5})).toBe(
       '设备状态 <br/>&lt;img src=x onerror=&quot;alert(1)&quot;&gt; : 3 (42.5%)',
+    );
+  });
+
+  test('a dial: its own line break stays', () => {
+    expect(gaugeTooltip({seriesName: `${hostile}压力`, name: '<i>MPa</i>', value: 0.29})).toBe(
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;压力 <br/>&lt;i&gt;MPa&lt;/i&gt; : 0.29%',
     );
   });
 

@@ -91,12 +91,19 @@ export function axisTooltip(params: unknown): string {
   return [head, ...lines].join('<br/>');
 }
 
+/** The tooltip of a dial: series name, line break, needle caption, value and "%". */
+export function gaugeTooltip(params: unknown): string {
+  const p = paramsOf(params);
+  return `${escapeHtml(p.seriesName)} <br/>${escapeHtml(p.name)} : ${escapeHtml(p.value)}%`;
+}
+
 export const CHART_RULES = {
   axisNumber,
   /** A series label gets the point record; its value is labelled. */
   pointNumber: (params: unknown) => pointNumber(paramsOf(params).value),
   sliceTooltip,
   axisTooltip,
+  gaugeTooltip,
 } as const;
 
 export type ChartRuleName = keyof typeof CHART_RULES;

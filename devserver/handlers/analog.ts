@@ -1,0 +1,70 @@
+import {detectorsOf, findDetector, seriesOf, statusOf} from '../fixtures/analog';
+import {fail, type Handler, type MethodContext, ok, okJson, type Reply} from '../reply';
+import type {DevState} from '../state';
+import {sessionOf} from './login';
+
+/** A favourite of the demo user: the detector and the device that carries it. */
+export interface FavoriteDetector {
+  deviceId: string;
+  detectorId: string;
+}
+
+/** The demo user starts with one favourite smoke detector. */
+export const initialFavorites = (): FavoriteDetector[] => [{deviceId: 'H1-1', detectorId: 'D133-03'}];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const isFavorite = (state: DevState, detectorId: string) => state.favoriteDetectors.some(f => f.detectorId === detectorId);
+
+/** One page of a list, as the app asks it. */
+function pageOf<T>(rows: T[], data: Record<string, unknown>): T[] {
+  const size = Math.max(1, Number(data.pageCount) || 20);
+  const index = Math.max(1, Number(data.pageIndex) || 1);
+  return rows.slice((index - 1) * size, index * size);
+}
+
+/** Every method of this area needs a session. */
+const withSession =
+  (handler: (ctx: MethodContext) => Reply): Handler =>
+  ctx =>
+    sessionOf(ctx.state, ctx.token) ? handler(ctx) : fail('登入已过期请重新登入', -2);
+
+export const analogMethods: Record<string, Handler> = {
+  'getMonitorDeviceList.xhtml': withSession(({data, state}) => {
+    const like = text(data.liketext);
+    const rows = detectorsOf(Number(data.fireSystemId), Number(data.deviceTypeId))
+      .filter(d => like === '' || d.detectorName.includes(like) || d.deviceName.includes(like))
+      .map(d => ({...d, favoriteStatus: isFavorite(state, d.detectorId) ? 1 : 0}));
+    return okJson(pageOf(rows, data));
+  }),
+  'getMonitorDeviceStatusList.xhtml': withSession(({data}) => {
+    const detector = findDetector(text(data.deviceId));
+    return okJson(detector ? [statusOf(detector)] : []);
+  }),
+  'getDeviceAnalogChartList.xhtml': withSession(({data}) => {
+    const detector = findDetector(text(data.deviceId));
+    return okJson(detector ? seriesOf(detector) : []);
+  }),
+  'add_userfavoritebytoken.xhtml': withSession(({data, state}) => {
+    const detectorId = text(data.detectorId);
+    if (!findDetector(detectorId)) {
+      return fail('没有这个探测器');
+    }
+    if (!isFavorite(state, detectorId)) {
+      state.favoriteDetectors.push({deviceId: text(data.deviceId), detectorId});
+    }
+    return ok();
+  }),
+  'del_userfavoritebydetector.xhtml': withSession(({data, state}) => {
+    const detectorId = text(data.detectorId);
+    state.favoriteDetectors = state.favoriteDetectors.filter(f => f.detectorId !== detectorId);
+    return ok();
+  }),
+  'getUFRealTimeDeviceList.xhtml': withSession(({data, state}) => {
+    const rows = state.favoriteDetectors.flatMap(f => {
+      const detector = findDetector(f.detectorId);
+      return detector ? [{...detector, favoriteStatus: 1}] : [];
+    });
+    return okJson(pageOf(rows, data));
+  }),
+};

@@ -1,0 +1,50 @@
+import type {Page} from '@playwright/test';
+import {existsSync} from 'fs';
+import {join} from 'path';
+import {initialFavorites} from '../devserver/handlers/analog';
+import {logInAsDemo} from './app';
+import {expect, test} from './fixtures';
+
+/** The monitoring tab → the fire alarm system → its smoke detector tile → the detector list. */
+async function openSmokeDetectors(page: Page) {
+  await page.getByText('监控', {exact: true}).click();
+  await page.getByText('火灾报警系统', {exact: true}).click();
+  await page.getByText('感烟探测器', {exact: true}).click();
+  await expect(page.getByText('感烟探测器01', {exact: true})).toBeVisible();
+}
+
+// The road runs through the device-type grid of a monitored system.
+const gridBuilt = existsSync(join(__dirname, '..', 'src', 'view', 'Monitor', 'MonEquStatus.tsx'));
+
+test('a detector\'s chart draws its series; adding it to the favourites holds when the list opens again', async ({page, appUrl, server}) => {
+  test.skip(!gridBuilt, 'the device-type grid is not built on this branch');
+  try {
+    await logInAsDemo(page, appUrl, server);
+    await openSmokeDetectors(page);
+    await page.getByText('感烟探测器01', {exact: true}).click();
+
+    // echarts describes the chart's data on its box; the record carries the detector's first series.
+    const chart = page.getByTestId('AnalogChartPopup.chart');
+    await expect(chart.locator('canvas')).toHaveCount(1);
+    await expect(chart).toHaveAttribute('aria-label', /烟雾浓度变化/);
+    await expect(page.getByText('最大报警值：3.5', {exact: true})).toBeVisible();
+    await page.getByText('下一个', {exact: true}).click();
+    await expect(chart).toHaveAttribute('aria-label', /温度变化/);
+
+    await page.getByText('添加收藏', {exact: true}).click();
+    await expect(page.getByText('收藏成功', {exact: true})).toBeVisible();
+    await expect(page.getByText('取消收藏', {exact: true})).toBeVisible();
+    expect(server.state.favoriteDetectors.map(f => f.detectorId)).toContain('D133-01');
+
+    // Out of the list and in again: the server's reply marks the detector.
+    await page.getByTestId('AnalogChartPopup.outside').click();
+    await page.getByTestId('CommonBar.left').last().click();
+    await expect(page.getByText('感烟探测器01', {exact: true})).toHaveCount(0);
+    await page.getByText('感烟探测器', {exact: true}).click();
+    await page.getByText('感烟探测器01', {exact: true}).click();
+    await expect(page.getByTestId('AnalogChartPopup.chart').locator('canvas')).toHaveCount(1);
+    await expect(page.getByText('取消收藏', {exact: true})).toBeVisible();
+  } finally {
+    server.state.favoriteDetectors = initialFavorites();
+  }
+});
