@@ -1,6 +1,4 @@
 import type {Page} from '@playwright/test';
-import {existsSync} from 'fs';
-import {join} from 'path';
 import {initialFavorites} from '../devserver/handlers/analog';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
@@ -13,11 +11,7 @@ async function openSmokeDetectors(page: Page) {
   await expect(page.getByText('感烟探测器01', {exact: true})).toBeVisible();
 }
 
-// The road runs through the device-type grid of a monitored system.
-const gridBuilt = existsSync(join(__dirname, '..', 'src', 'view', 'Monitor', 'MonEquStatus.tsx'));
-
 test('a detector\'s chart draws its series; adding it to the favourites holds when the list opens again', async ({page, appUrl, server}) => {
-  test.skip(!gridBuilt, 'the device-type grid is not built on this branch');
   try {
     await logInAsDemo(page, appUrl, server);
     await openSmokeDetectors(page);
