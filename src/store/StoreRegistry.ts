@@ -6,6 +6,7 @@ export {SubSystemStore} from './SubSystemStore';
 export {OneKeyAlarmStore} from './OneKeyAlarmStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
+export {DeviceAddStore} from './DeviceAddStore';
 export {MessageListStore} from './MessageListStore';
 export {ScanResultStore} from './ScanResultStore';
 export {InspectStandordStore} from './InspectStandordStore';
