@@ -6,7 +6,7 @@ import {isSuccess} from '../core/net/ReplyCode';
 import {Strings} from '../core/res/Strings';
 import {ToastUtil} from '../core/util/ToastUtil';
 import {ListDataSource} from '../core/widget/ListDataSource';
-import {ListStore, PickerOption, ReplyRules, Req, type ServerRow} from './base';
+import {failureText, ListStore, PickerOption, ReplyRules, Req, type ServerRow} from './base';
 
 export const NO_HOST_DEVICE_TEXT = '暂无主机设备，请先添加主机设备';
 export const NO_BUILDING_TEXT = '没有找到建筑物，请添加建筑物！';
@@ -276,12 +276,31 @@ export class DeviceAddStore extends ListStore<ServerRow> {
     });
   }
 
-  /** Sends the form's record as it was built. */
-  addDeviceInfo(record: RequestRecord): void {
+  /**
+   * Sends the form's record as it was built. `settled` hears every end of the request first;
+   * `failed`, when given, hears a failed request instead of `msgHandler`.
+   */
+  addDeviceInfo(record: RequestRecord, hooks: {settled?: () => void; failed?: (message: string) => void} = {}): void {
+    const {settled, failed} = hooks;
     this.command({
       call: r => this.api.addDevice(r),
       record,
-      done: () => this.successAddHandler(DEVICE_ADDED_TEXT),
+      done: () => {
+        settled?.();
+        this.successAddHandler(DEVICE_ADDED_TEXT);
+      },
+      onCode: reply => {
+        settled?.();
+        this.report(reply?.ret_msg ?? '', reply?.ret_code);
+      },
+      failure: failure => {
+        settled?.();
+        if (failed) {
+          failed(failureText(failure));
+        } else {
+          this.report(failureText(failure), '');
+        }
+      },
     });
   }
 

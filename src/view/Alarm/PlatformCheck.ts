@@ -22,6 +22,8 @@ export function checkAlarmPlatform(
   goOn: () => void,
   /** When the check ends without going on. */
   stopped: () => void = () => {},
+  /** What a refusal shows; forms that add to the unit name the unit instead. */
+  refusal: string = Strings.device_not_the_platform,
 ): void {
   store.checkPlatformId(
     buildingId,
@@ -36,7 +38,7 @@ export function checkAlarmPlatform(
       if (c === '-2' || c === '-3') {
         handleReplyCode('', code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
       } else {
-        ToastUtil.showShort(Strings.device_not_the_platform);
+        ToastUtil.showShort(refusal);
       }
     },
     () => {
