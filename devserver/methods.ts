@@ -1,5 +1,6 @@
 import {alarmMethods} from './handlers/alarm';
 import {deviceMethods} from './handlers/device';
+import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
@@ -30,6 +31,7 @@ export function createMethods(): Record<string, Handler> {
     ...monitorGridMethods,
     ...alarmMethods,
     ...deviceMethods,
+    ...deviceFormMethods,
     ...unitMethods,
     ...newsMethods,
     ...scanMethods,
