@@ -9,7 +9,7 @@ export interface InlineWheelProps {
   /** The entry texts, in order; an entry's position is its value. */
   items: readonly string[];
   selectedIndex: number;
-  /** Each turn to another entry, by a tap or by scrolling to rest on it. */
+  /** A tap on an entry (the one in the band too: it may not be chosen yet), or a scroll coming to rest on another. */
   onValueChange: (index: number) => void;
   testID?: string;
 }
@@ -52,11 +52,7 @@ export function InlineWheel({items, selectedIndex, onValueChange, testID = 'Inli
             accessibilityRole="button"
             accessibilityState={{selected: i === at}}
             style={styles.row}
-            onPress={() => {
-              if (i !== at) {
-                onValueChange(i);
-              }
-            }}>
+            onPress={() => onValueChange(i)}>
             <Text numberOfLines={1} style={[styles.text, i === at && styles.chosen]}>
               {item}
             </Text>
