@@ -2,6 +2,7 @@ import {alarmMethods} from './handlers/alarm';
 import {analogMethods} from './handlers/analog';
 import {deviceMethods} from './handlers/device';
 import {dutyMethods} from './handlers/duty';
+import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
@@ -35,6 +36,7 @@ export function createMethods(): Record<string, Handler> {
     ...monitorGridMethods,
     ...alarmMethods,
     ...deviceMethods,
+    ...deviceFormMethods,
     ...unitMethods,
     ...newsMethods,
     ...scanMethods,

@@ -19,7 +19,7 @@ function world() {
     methods.push(name);
     return wire.call(record);
   };
-  const store = new DeviceManagerStore({getDeviceList: via('getDeviceList'), getSimpleDeviceList: via('getSimpleDeviceList'), deviceInfo: via('deviceInfo'), deleteDevice: via('deleteDevice')});
+  const store = new DeviceManagerStore({getDeviceList: via('getDeviceList'), getSimpleDeviceList: via('getSimpleDeviceList'), deviceInfo: via('deviceInfo'), deleteDevice: via('deleteDevice'), modifyDeviceInfo: via('modifyDeviceInfo')});
   const log: unknown[][] = [];
   const results: unknown[][] = [];
   store.msgHandler = (message, code) => log.push([message, code]);
@@ -133,6 +133,7 @@ describe('one device', () => {
   test.each<[string, (s: DeviceManagerStore) => void, string, RequestRecord]>([
     ['deviceInfo', s => s.deviceInfo(9, 2), 'deviceInfo', {token: 'T', deviceId: 9, categoryId: 2, companyId: 'C'}],
     ['deleteDevice', s => s.deleteDevice(9), 'deleteDevice', {token: 'T', deviceId: 9, companyId: 'C'}],
+    ['modifyDeviceInfo sends the record as given', s => s.modifyDeviceInfo({deviceId: 9, deviceName: 'x'}), 'modifyDeviceInfo', {deviceId: 9, deviceName: 'x'}],
   ])('%s request', (_case, act, method, record) => {
     const {wire, methods, store} = world();
     act(store);
@@ -147,6 +148,9 @@ describe('one device', () => {
     ['a delete reports "删除设备成功"', s => s.deleteDevice(9), {ret_code: 0, data: ''}, {results: [['success', '删除设备成功']], log: []}],
     ['a refused delete', s => s.deleteDevice(9), {ret_code: -1, ret_msg: '不能删除'}, {results: [], log: [['不能删除', -1]]}],
     ['a failed delete reports the failure', s => s.deleteDevice(9), 'fail', {results: [], log: [['服务器查询/请求失败！', '']]}],
+    ['a change reports "修改成功"', s => s.modifyDeviceInfo({deviceId: 9}), {ret_code: '0', data: ''}, {results: [['success', '修改成功']], log: []}],
+    ['a refused change', s => s.modifyDeviceInfo({deviceId: 9}), {ret_code: -2, ret_msg: '过期'}, {results: [], log: [['过期', -2]]}],
+    ['a failed change reports the failure', s => s.modifyDeviceInfo({deviceId: 9}), 'fail', {results: [], log: [['服务器查询/请求失败！', '']]}],
   ])('%s', (_case, act, reply, expected) => {
     const {wire, store, log, results} = world();
     act(store);
@@ -159,6 +163,7 @@ describe('one device', () => {
     ['get_devicelist.xhtml', (s: DeviceManagerStore) => expired(s)],
     ['get_deviceInfo.xhtml', (s: DeviceManagerStore) => s.deviceInfo(1, 1)],
     ['del_deviceinfo.xhtml', (s: DeviceManagerStore) => s.deleteDevice(1)],
+    ['modify_deviceinfo.xhtml', (s: DeviceManagerStore) => s.modifyDeviceInfo({deviceId: 1})],
   ])('the store made without arguments posts %s', (path, act) => {
     const client = new FakeHttpClient({ret_code: 0, data: '[]'});
     jest.spyOn(HttpClientConfig, 'requestPost').mockImplementation((p, d) => client.requestPost(p, d));

@@ -7,6 +7,7 @@ import {ListStore, ReplyRules, Req, type ServerRow} from './base';
 export const NO_MORE_DEVICES_TEXT = '无更多数据';
 export const DEVICE_DELETED_TEXT = '删除设备成功';
 export const DEVICE_INFO_FAILED_TEXT = '请求超时';
+export const DEVICE_MODIFIED_TEXT = '修改成功';
 
 /** A device as the device lists give it; the screens read a few fields and pass the row on whole. */
 export interface DeviceRecord extends ServerRow {
@@ -22,6 +23,7 @@ export type DeviceManagerCalls = {
   getSimpleDeviceList(data: RequestRecord): APIReply;
   deviceInfo(data: RequestRecord): APIReply;
   deleteDevice(data: RequestRecord): APIReply;
+  modifyDeviceInfo(data: RequestRecord): APIReply;
 };
 
 /** A paged device list and the single-device requests of the device detail screen, which works on its opener's store. */
@@ -34,7 +36,7 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
 
   constructor(private readonly api: DeviceManagerCalls = DeviceAPI) {
     super();
-    makeObservable(this, {getSimpleDeviceList: action, getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action});
+    makeObservable(this, {getSimpleDeviceList: action, getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action, modifyDeviceInfo: action});
   }
 
   /** `type` left out is not sent. */
@@ -102,6 +104,15 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
       call: r => this.api.deleteDevice(r),
       request: {token: Req.token, deviceId, companyId: Req.companyId},
       done: () => this.successHandler(DEVICE_DELETED_TEXT),
+    });
+  }
+
+  /** Sends the form's save record as it was built. */
+  modifyDeviceInfo(record: RequestRecord): void {
+    this.command({
+      call: r => this.api.modifyDeviceInfo(r),
+      record,
+      done: () => this.successHandler(DEVICE_MODIFIED_TEXT),
     });
   }
 }

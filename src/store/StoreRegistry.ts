@@ -7,6 +7,7 @@ export {FavoriteStore} from './FavoriteStore';
 export {OneKeyAlarmStore} from './OneKeyAlarmStore';
 export {TelPhoneStore} from './TelPhoneStore';
 export {DeviceManagerStore} from './DeviceManagerStore';
+export {DeviceAddStore} from './DeviceAddStore';
 export {MessageListStore} from './MessageListStore';
 export {ScanResultStore} from './ScanResultStore';
 export {InspectStandordStore} from './InspectStandordStore';

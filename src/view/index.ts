@@ -12,6 +12,7 @@ areaScreens(() => import('./Home/screens').then(m => m.homeScreens), ['MyTab', '
 areaScreens(() => import('./Alarm/detailScreens').then(m => m.detailScreens), ['DisposePoliceView', 'HistoryDetailView']);
 areaScreens(() => import('./Alarm/pictureScreens').then(m => m.pictureScreens), ['FireEscapesView', 'TelPhoneView', 'ImageView', 'HistoryHiddenDetailImageView', 'InspectImageView']);
 areaScreens(() => import('./Device/expiryScreens').then(m => m.expiryScreens), ['DeviceOutOfDateView', 'DeviceWillExpireView']);
+areaScreens(() => import('./Device/deviceFormScreens').then(m => m.deviceFormScreens), ['DeviceDetailView', 'DeviceAddView', 'SelParentDeviceView', 'CameraChannelView']);
 areaScreens(() => import('./Alarm/logScreens').then(m => m.logScreens), ['HistoryMainTView']);
 areaScreens(() => import('./Scan/scanScreens').then(m => m.scanScreens), ['ScanCodeView', 'ManualInput']);
 areaScreens(() => import('./Mine/passwordScreens').then(m => m.passwordScreens), ['ForgetView', 'ModifyPwdView', 'ModifyPhoneView', 'UserFeedBack', 'CertificateView', 'CheckCertificateView']);

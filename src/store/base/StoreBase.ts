@@ -117,6 +117,11 @@ export abstract class StoreBase<M extends AnyHandler = MsgHandler> {
   }
 
   /** True once the screen has let the store go. */
+  /** Whether a screen has set `msgHandler` (a store made only to be handed on has none). */
+  get hasMsgHandler(): boolean {
+    return (this.msgHandler as unknown) !== noop;
+  }
+
   get disposed(): boolean {
     return this.isDisposed;
   }

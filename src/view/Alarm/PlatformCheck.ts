@@ -28,6 +28,8 @@ export function checkAlarmPlatform(
    * `session` for an expired login or a missing right, `failed` for a check that could not be asked.
    */
   stopped: (why: PlatformStop) => void = () => {},
+  /** What a refusal shows; forms that add to the unit name the unit instead. */
+  refusal: string = Strings.device_not_the_platform,
 ): void {
   store.checkPlatformId(
     buildingId,
@@ -43,7 +45,7 @@ export function checkAlarmPlatform(
       if (session) {
         handleReplyCode('', code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
       } else {
-        ToastUtil.showShort(Strings.device_not_the_platform);
+        ToastUtil.showShort(refusal);
       }
     },
     () => {

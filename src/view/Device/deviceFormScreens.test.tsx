@@ -1,0 +1,97 @@
+import './deviceFormTestKit';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {LocationSimulator} from '../../core/map/LocationSimulator.web';
+import {DeviceManagerStore} from '../../store/DeviceManagerStore';
+import {ok, openScreen, posted, settle} from '../Alarm/pictureTestKit';
+import type {HomeWorld, Script} from '../Home/HomeTestKit';
+
+let world: HomeWorld;
+const completed: unknown[] = [];
+
+const DEVICE = {deviceId: 'D1', categoryId: 2, deviceName: '烟感一号', deviceTypeId: 10023, deviceTypeName: '感烟', fireSystemId: 2, fireSystemName: '水系统', statusTypeId: 17, statusTypeName: '在线', systemAddress: '5', lat: '30.1', lng: '120.1', parentId: 'P1', parentName: '主机', parentCode: 'H1', parentCodeId: 'H1', partunitloopcode: '1', channelNo: '2'};
+
+async function detail(params: object, script: Script = {}) {
+  completed.length = 0;
+  world = await openScreen('DeviceDetailView', {deviceInfo: {deviceId: 'D1', categoryId: 2}, DeviceComplete: (f: unknown) => completed.push(f), ...params}, {
+    'get_deviceInfo.xhtml': ok(JSON.stringify(DEVICE)),
+    'checkPlatformId.xhtml': {ret_code: 0},
+    'modify_deviceinfo.xhtml': {ret_code: 0},
+    'del_deviceinfo.xhtml': {ret_code: 0},
+    ...script,
+  });
+}
+
+const press = async (id: string) => {
+  await fireEvent.press(screen.getByTestId(id));
+  await settle();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the detail screen', () => {
+  test('opened from the scan with a bare store: no delete, and it maps an expired login itself', async () => {
+    await detail({store: new DeviceManagerStore()}, {'get_deviceInfo.xhtml': {ret_code: -2, ret_msg: '过期'}});
+    expect(screen.queryByTestId('CommonBar.right1')).toBeNull();
+    expect(world.alerts.map(a => [a.title, a.message, a.buttons.map(b => b.text)])).toEqual([['温馨提醒', '登入已过期请重新登入', ['去登入']]]);
+  });
+
+  test('an edited name is saved with the device own position, then the list reloads and the screen closes', async () => {
+    await detail({store: new DeviceManagerStore(), deviceFlag: 'mainsystem'});
+    await act(async () => LocationSimulator.locate({latitude: 1, longitude: 2}));
+    expect(screen.getByText('烟感一号')).toBeTruthy();
+    await press('CommonBar.right');
+    await fireEvent.changeText(screen.getByTestId('DeviceForm.input_deviceName'), '烟感二号');
+    await press('CommonBar.right');
+    expect(posted(world, 'checkPlatformId.xhtml')).toEqual([{token: 'tok-1', buildingId: '', deviceId: 'D1', companyId: 301}]);
+    expect(posted(world, 'modify_deviceinfo.xhtml')[0]).toMatchObject({deviceId: 'D1', deviceName: '烟感二号', lat: '30.1', lng: '120.1', _parentId: 'H1', companyId: 301});
+    expect([world.toasts, completed, world.routes().at(-1)]).toEqual([['修改成功'], ['reflesh'], 'HomeBackView']);
+  });
+
+  test('the back arrow in edit mode only leaves edit mode', async () => {
+    await detail({store: new DeviceManagerStore()});
+    await press('CommonBar.right');
+    expect(screen.getByText('完成')).toBeTruthy();
+    await press('CommonBar.left');
+    expect([screen.queryByText('完成'), world.routes().at(-1)]).toEqual([null, 'DeviceDetailView']);
+  });
+
+  test.each<[string, number, string[], string[]]>([
+    ['of this platform: asked, then deleted', 0, ['del_deviceinfo.xhtml'], ['删除设备成功']],
+    ['of another platform: refused', 1, [], ['该建筑物或设备不是本平台的，暂不支持该功能！']],
+  ])('delete %s', async (_case, code, sent, toasts) => {
+    await detail({store: new DeviceManagerStore(), deviceFlag: 'mainsystem'}, {'checkPlatformId.xhtml': {ret_code: code}});
+    await press('CommonBar.right1');
+    const confirm = world.alerts.find(a => a.title === '温馨提醒，确定删除吗？')?.buttons.find(b => b.text === '确定');
+    await act(async () => confirm?.onPress?.());
+    await settle();
+    expect([world.paths().filter(p => p === 'del_deviceinfo.xhtml'), world.toasts]).toEqual([sent, toasts]);
+  });
+
+  test('navigation needs a stored position', async () => {
+    await detail({store: new DeviceManagerStore()}, {'get_deviceInfo.xhtml': ok(JSON.stringify({...DEVICE, lat: ''}))});
+    await press('DeviceDetail.navigate');
+    expect(world.alerts.map(a => a.message)).toEqual(['该地点没有经纬度，不能进行导航']);
+  });
+});
+
+describe('the add screen', () => {
+  test('a scanned new device is prefilled; a host device starts offline; the see-more part opens', async () => {
+    world = await openScreen('DeviceAddView', {categoryId: 1, dataDeviceInfo: {operationType: 3, data: {deviceCode: 'SC001', deviceTypeId: 136, deviceTypeName: '用户传输装置', deviceTypeCode: 136}}}, {});
+    expect(screen.getByTestId('DeviceForm.input_deviceCode').props.value).toBe('SC001');
+    expect(screen.getByText('主机离线')).toBeTruthy();
+    expect(screen.getByText('消控室')).toBeTruthy();
+    expect(screen.queryByText('生产日期')).toBeNull();
+    await press('DeviceForm.more');
+    expect([screen.getByText('生产日期'), screen.getByText('收起')]).toBeTruthy();
+  });
+
+  test('"确认添加" with an empty name asks the platform, then stops at the required cell', async () => {
+    world = await openScreen('DeviceAddView', {categoryId: 2}, {'checkPlatformId.xhtml': {ret_code: 0}});
+    await press('DeviceAdd.submit');
+    expect([world.paths(), world.toasts]).toEqual([['checkPlatformId.xhtml'], ['消防系统不能为空']]);
+  });
+});
