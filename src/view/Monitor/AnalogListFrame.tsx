@@ -124,7 +124,7 @@ export const AnalogListFrame = observer(function AnalogListFrame(props: AnalogLi
   const {subSystem} = stores;
   // A new snapshot (a reply, a favourite change) draws every row again with the current marks.
   const dataSource = subSystem.dataSource;
-  const rowRenderer = useMemo(() => (row: AnalogValueRow) => renderRow(row), [renderRow, dataSource]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rowRenderer = useMemo(() => (row: AnalogValueRow) => renderRow(row), [renderRow, dataSource]);
   const query = useRef<ListQuery>({companyId: props.initialCompanyId});
 
   const request = useCallback((fromFilter = false) => ask(query.current, fromFilter), [ask]);

@@ -119,7 +119,7 @@ export const MyFavoriteView = observer(function MyFavoriteView({navigation}: Fav
       }
       return <View style={styles.row} />;
     },
-    [dataSource, tap, remove], // eslint-disable-line react-hooks/exhaustive-deps
+    [dataSource, tap, remove],
   );
 
   const card = shownChart && shownChart.option && CARD_TYPES.includes(idOf(shownChart.row?.detectorTypeId)) ? shownChart : null;

@@ -69,7 +69,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
       );
     },
     // A new snapshot draws every row again with the current marks.
-    [form, subSystem, showAnalog, collect, dataSource], // eslint-disable-line react-hooks/exhaustive-deps
+    [form, subSystem, showAnalog, collect, dataSource],
   );
 
   const detailView =
