@@ -1,5 +1,6 @@
 import {item} from '../fixtures/demoUnit';
-import {fail, type Handler, okJson} from '../reply';
+import {analogRows, CHARGING_ALARMS, CHARGING_STATUS, monthSamples} from '../fixtures/detectorValues';
+import {fail, type Handler, type MethodContext, okJson, type Reply} from '../reply';
 import {sessionOf} from './login';
 
 // A monitored system is a function entry with its name and location.
@@ -57,4 +58,36 @@ export const monitorMethods: Record<string, Handler> = {
     }
     return okJson(REALTIME_FUNCTIONS);
   },
+  'getDeviceAnalogSwitch.xhtml': withSession(({data, state}) => okJson(pageOf(marked(state, analogRows(Number(data.fireSystemId), Number(data.deviceTypeId))), data))),
+  'get_deviceanalogvaluebydevice.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
+  'getNewDeviceAnalogValue.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
+  'getAllAnalogValue.xhtml': withSession(({data}) => okJson(monthSamples(text(data.deviceId)))),
+  'get_chargepilestatusstatistic.xhtml': withSession(() => ({ret_code: 0, ret_msg: '查询成功', data: JSON.stringify(CHARGING_STATUS)})),
+  'get_chargepilestatisticalarmnum.xhtml': withSession(() => okJson(CHARGING_ALARMS)),
 };
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Every detector method needs a session. */
+function withSession(handler: (ctx: MethodContext) => Reply): Handler {
+  return ctx => (sessionOf(ctx.state, ctx.token) ? handler(ctx) : fail('登入已过期请重新登入', -2));
+}
+
+/** One page of a list, as the app asks it. */
+function pageOf<T>(rows: T[], data: Record<string, unknown>): T[] {
+  const size = Math.max(1, Number(data.pageCount) || 20);
+  const index = Math.max(1, Number(data.pageIndex) || 1);
+  return rows.slice((index - 1) * size, index * size);
+}
+
+/** Rows marked with the user's favourites as the server state holds them. */
+function marked(state: MethodContext['state'], rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  return rows.map(row => ({...row, favoriteStatus: state.favoriteDetectors.some(f => f.detectorId === row.detectorId) ? 1 : 0}));
+}
+
+/** The analog detectors of a type, narrowed by a name text and a host. */
+function detectorValues(state: MethodContext['state'], data: Record<string, unknown>): Record<string, unknown>[] {
+  const like = text(data.liketext);
+  const rows = analogRows(Number(data.fireSystemId), Number(data.deviceTypeId), text(data.deviceId));
+  return marked(state, rows.filter(row => like === '' || String(row.detectorName).includes(like)));
+}

@@ -66,6 +66,39 @@ describe('paging', () => {
     expect(wire.records.filter(r => 'pageIndex' in r).map(r => r.pageIndex)).toEqual([1, 2, 1]);
     expect(ids(store)).toEqual([50, 51]);
   });
+
+  // Server favourites 0..24; taking rows out moves the later ones up a place each.
+  test.each<[string, number[], unknown[], number]>([
+    ['two full pages', [], [1, 2, 3], 25],
+    ['one removal from page 1: page 1 again, its repeats dropped', [3], [1, 1, 2, 3], 24],
+    ['eleven removals: the page of the first favourite not held', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [1, 2, 1, 2], 14],
+  ])('the next pages skip no favourite after %s', (_case, removed, pages, held) => {
+    const {wire, store} = world();
+    const server = Array.from({length: 25}, (_, i) => i);
+    const answer = () => {
+      const n = Number(wire.records.at(-1)?.pageIndex);
+      wire.reply({ret_code: 0, data: JSON.stringify(server.slice((n - 1) * 10, n * 10).map(detectorId => ({deviceId: 1, detectorId})))});
+    };
+    store.refresh();
+    answer();
+    if (removed.some(id => id >= 10)) {
+      store.loadMore();
+      answer();
+    }
+    for (const id of removed) {
+      server.splice(server.indexOf(id), 1);
+      store.takeOut(id);
+    }
+    for (let i = 0; i < 3; i++) {
+      store.loadMore();
+      if (store.isLoading) {
+        answer();
+      }
+    }
+    expect(wire.records.map(r => r.pageIndex)).toEqual(pages);
+    expect(ids(store)).toEqual(server);
+    expect(store.data).toHaveLength(held);
+  });
 });
 
 describe('list replies are judged by their data alone', () => {

@@ -1,4 +1,4 @@
-import {action, makeObservable} from 'mobx';
+import {action, makeObservable, runInAction} from 'mobx';
 import {FavoriteAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
@@ -10,6 +10,8 @@ export const FAVORITE_REMOVED_TEXT = '取消收藏成功';
 export const FAVORITE_ADD_FAILED_TEXT = '收藏失败';
 export const FAVORITE_REMOVE_FAILED_TEXT = '取消收藏失败';
 
+const PAGE_SIZE = 10;
+
 /** What the store needs of the favourite API. */
 export type FavoriteCalls = {
   [K in 'getUFRealTimeDeviceList' | 'add_userfavoritebytoken' | 'del_userfavoritebydetector']: (data: RequestRecord) => APIReply;
@@ -17,14 +19,20 @@ export type FavoriteCalls = {
 
 /**
  * The user's favourite detectors: the live list of them, and adding and removing one. No request
- * carries the unit. Adding and removing leave the list alone; the screens update their marks.
+ * carries the unit. Adding and removing leave the list alone; the screens update their marks
+ * (the favourites screen takes a removed row out).
  */
 export class FavoriteStore extends ListStore<MonitoredDetectorRow> {
+  /** Whether the page asked last came full, so that the server may hold more. */
+  private morePages = false;
+
   constructor(private readonly api: FavoriteCalls = FavoriteAPI) {
     super({loadMore: 'guarded'});
     makeObservable(this, {
       refresh: action,
       getUFRealTimeDeviceList: action,
+      loadMore: action,
+      takeOut: action,
       add_userfavoritebytoken: action,
       del_userfavoritebydetector: action,
     });
@@ -34,16 +42,52 @@ export class FavoriteStore extends ListStore<MonitoredDetectorRow> {
     this.restart(() => this.getUFRealTimeDeviceList());
   }
 
-  /** Pages of 10; the next page once a full page is held. */
+  /** Pages of 10. */
   getUFRealTimeDeviceList(): void {
     this.list({
       call: r => this.api.getUFRealTimeDeviceList(r),
       request: {token: Req.token, pageIndex: Req.pageIndex, pageCount: Req.pageCount},
-      pageSize: 10,
+      pageSize: PAGE_SIZE,
       success: 'noCodeTest',
       whenNoRows: 'keepData',
       again: () => this.getUFRealTimeDeviceList(),
+      onRows: rows => {
+        this.morePages = rows.length >= PAGE_SIZE;
+        this.dropRepeats();
+      },
+      onNoRows: () => {
+        this.morePages = false;
+      },
     });
+  }
+
+  /**
+   * The page that holds the first favourite not held, while the last page came full. Rows taken out
+   * have moved the server's later favourites up, so that page may repeat rows held: they are dropped.
+   */
+  override loadMore(): void {
+    if (!this.morePages || this.isLoading) {
+      return;
+    }
+    runInAction(() => {
+      this.pageIndex = Math.floor(this.data.length / PAGE_SIZE);
+    });
+    this.nextPage(undefined, PAGE_SIZE);
+  }
+
+  /** Takes the detector's rows out of those held, after its removal. */
+  takeOut(detectorId: unknown): void {
+    this.data = this.data.filter(row => row?.detectorId !== detectorId);
+    this.refleshState();
+  }
+
+  private dropRepeats(): void {
+    const seen = new Set<unknown>();
+    const rows = this.data.filter(row => !seen.has(row?.detectorId) && (seen.add(row?.detectorId), true));
+    if (rows.length !== this.data.length) {
+      this.data = rows;
+      this.refleshState();
+    }
   }
 
   add_userfavoritebytoken(deviceId: unknown, detectorId: unknown): void {

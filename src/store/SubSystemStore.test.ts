@@ -175,6 +175,7 @@ describe('replies', () => {
   test.each<[string, (s: SubSystemStore, id: string) => void, (id: string) => ReplyEnvelope, (id: string) => unknown[]]>([
     ['chart', (s, id) => s.getDeviceAnalogChartList(id), id => ({ret_code: 0, data: JSON.stringify([{deviceName: id}])}), id => ['analog', [{deviceName: id}]]],
     ['status', (s, id) => s.getMonitorDeviceStatusList(id), id => ({ret_code: 0, data: JSON.stringify([{statusTypeName: id}])}), id => ['status', {statusTypeName: id}]],
+    ['month', (s, id) => s.getAllAnalogValue(id), id => ({ret_code: 0, data: JSON.stringify([{value: id}])}), id => ['analog', [{value: id}]]],
   ])('the %s of the detector asked last: an older reply is dropped, also a notice', (_case, act, answer, logged) => {
     const {wire, store, log} = world();
     act(store, 'A');

@@ -116,7 +116,7 @@ export class SubSystemStore extends ListStore<SubSystemRow> {
   analogHandler: Handler = () => {};
   deviceStatusHandler: (record: DeviceStatusSnapshot) => void = () => {};
   /** Requests made per one-detector popup, so that a popup takes only the reply to its last tap. */
-  private readonly asked = {chart: 0, status: 0};
+  private readonly asked = {chart: 0, status: 0, month: 0};
 
   constructor(private readonly api: SubSystemCalls = MonitorAPI) {
     super();
@@ -206,15 +206,20 @@ export class SubSystemStore extends ListStore<SubSystemRow> {
     });
   }
 
-  /** The detector's values of the current month: always the first page, whatever a list of this store has paged to. */
+  /**
+   * The detector's values of the current month: always the first page, whatever a list of this store
+   * has paged to. Only the reply for the detector asked last arrives: an older one is dropped, its notice too.
+   */
   getAllAnalogValue(detectorId: unknown, _ignored?: unknown): void {
+    const current = this.askedLast('month');
     this.list({
       call: r => this.api.getAllAnalogValue(r),
       request: {token: Req.token, pageIndex: 1, pageCount: Req.pageCount, companyId: Req.companyId, deviceId: detectorId, month: currentMonth()},
       pageSize: 10,
       keep: 'none',
       noRowsText: NO_ANALOG_CHART_TEXT,
-      onRows: rows => this.analogHandler(rows),
+      report: (message, code) => current() && this.report(message, code),
+      onRows: rows => current() && this.analogHandler(rows),
     });
   }
 

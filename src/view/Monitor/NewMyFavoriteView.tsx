@@ -1,0 +1,180 @@
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {observer} from 'mobx-react-lite';
+import {codeText} from '../../core/net/ReplyCode';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {handleReplyCode, LOGIN_EXPIRED_BUTTON} from '../../core/util/ReplyCodeHandler';
+import {ToastUtil} from '../../core/util/ToastUtil';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {SwipeRow} from '../../core/widget/SwipeRow';
+import {Text} from '../../core/widget/Text';
+import {FavoriteStore} from '../../store/FavoriteStore';
+import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from '../../store/SubSystemStore';
+import {shown} from './AnalogListFrame';
+import {AnalogChartHelper} from './AnalogChartHelper';
+import {AnalogChartPopup} from './AnalogChartPopup';
+import {DeviceStatusPopup, NO_MORE_STATUS_TEXT, statusLines, type DeviceStatusLines} from './DeviceStatusPopup';
+import {discChartOption} from './FavoriteChartOptions';
+
+export const MY_FAVORITES_TITLE = '我的收藏';
+export const NO_MORE_FAVORITES_TEXT = '没有更多收藏';
+const CANCEL_FAVORITE_TEXT = '取消收藏';
+/** The detector whose chart is the disc of its first series. */
+const DISC_DETECTOR = 10231;
+
+export interface FavoriteScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** Up to 9 characters, then "......". */
+export const favoriteName = (name: unknown): string => {
+  const text = shown(name);
+  return text.length > 9 ? `${text.slice(0, 9)}......` : text;
+};
+
+/**
+ * The screen's favourite store: code 0 (an empty list) says there are no more favourites; a
+ * removal that succeeds takes its row out.
+ */
+export function useFavoriteStores() {
+  const [stores] = useState(() => {
+    const favorite = new FavoriteStore();
+    favorite.msgHandler = (message, code) =>
+      codeText(code) === '0' ? ToastUtil.showShort(NO_MORE_FAVORITES_TEXT) : handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON});
+    const subSystem = new SubSystemStore();
+    subSystem.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON});
+    return {favorite, subSystem};
+  });
+  useEffect(() => {
+    stores.favorite.refresh();
+    return () => {
+      stores.favorite.dispose();
+      stores.subSystem.dispose();
+    };
+  }, [stores]);
+  const remove = useCallback(
+    (row: MonitoredDetectorRow) => {
+      const {favorite} = stores;
+      favorite.successHandler = (message: unknown) => {
+        ToastUtil.showShort(shown(message));
+        favorite.takeOut(row?.detectorId);
+      };
+      favorite.del_userfavoritebydetector(row?.deviceId, row?.detectorId);
+    },
+    [stores],
+  );
+  return {...stores, remove};
+}
+
+/** The user's favourite detectors with their status and charts; a swipe removes one. */
+export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation}: FavoriteScreenProps): React.JSX.Element {
+  const {favorite, subSystem, remove} = useFavoriteStores();
+  const [swiped, setSwiped] = useState<unknown>(null);
+  const [status, setStatus] = useState<DeviceStatusLines | null>(null);
+  const chartRow = useRef<MonitoredDetectorRow | null>(null);
+  const [seriesList, setSeriesList] = useState<AnalogSeriesRecord[] | null>(null);
+
+  useEffect(() => {
+    subSystem.deviceStatusHandler = snapshot => {
+      const lines = statusLines(snapshot);
+      if (lines) {
+        setStatus(lines);
+      } else {
+        ToastUtil.showShort(NO_MORE_STATUS_TEXT);
+      }
+    };
+    // Detector 10231 holds no series list: its first series alone, without steps.
+    subSystem.analogHandler = (rows: AnalogSeriesRecord[]) => setSeriesList(Number(chartRow.current?.detectorId) === DISC_DETECTOR ? rows.slice(0, 1) : rows);
+  }, [subSystem]);
+
+  const openChart = useCallback(
+    (row: MonitoredDetectorRow) => {
+      chartRow.current = row;
+      subSystem.getDeviceAnalogChartList(row?.detectorId);
+    },
+    [subSystem],
+  );
+  const chartOf = useCallback((series: AnalogSeriesRecord) => {
+    const row = chartRow.current;
+    return Number(row?.detectorId) === DISC_DETECTOR ? discChartOption(series) : AnalogChartHelper.setChartOption(series, undefined, row?.detectorTypeId);
+  }, []);
+
+  const dataSource = favorite.dataSource;
+  const renderRow = useMemo(
+    () => (row: MonitoredDetectorRow, _section: number, position: number) => {
+      const key = dataSource.keyAt(0, position);
+      return (
+        <SwipeRow
+          open={swiped === key}
+          onOpen={() => setSwiped(key)}
+          onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
+          buttonText={CANCEL_FAVORITE_TEXT}
+          buttonColor="#808080"
+          onButtonPress={() => {
+            setSwiped(null);
+            remove(row);
+          }}>
+          <Pressable accessibilityRole="button" style={styles.row} onPress={() => openChart(row)}>
+            <View style={styles.line}>
+              <Text style={styles.name}>{favoriteName(row?.detectorName)}</Text>
+              <Pressable accessibilityRole="button" testID="NewMyFavoriteView.status" style={styles.status} onPress={() => subSystem.getMonitorDeviceStatusList(row?.detectorId)}>
+                <Text style={styles.statusText}>设备状态</Text>
+                <Image source={ImageAssets.collected} style={styles.mark} resizeMode="contain" />
+              </Pressable>
+            </View>
+            <View style={styles.line}>
+              <Text style={styles.device}>{shown(row?.deviceName)}</Text>
+              <Text style={styles.statusText}>{shown(row?.statusTypeName)}</Text>
+            </View>
+          </Pressable>
+        </SwipeRow>
+      );
+    },
+    [dataSource, swiped, remove, openChart, subSystem],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonBar title={MY_FAVORITES_TITLE} leftImage={null} leftAction={() => navigation.goBack()} />
+      <RefreshListView<MonitoredDetectorRow>
+        dataSource={dataSource}
+        renderRow={renderRow}
+        onRefresh={() => favorite.refresh()}
+        onEndReached={() => favorite.loadMore()}
+        loadEnd={favorite.loadEnd}
+      />
+      <DeviceStatusPopup status={status} onClose={() => setStatus(null)} />
+      <AnalogChartPopup
+        seriesList={seriesList}
+        chartOf={chartOf}
+        favourite
+        onCollect={() => {
+          const row = chartRow.current;
+          if (row) {
+            remove(row);
+          }
+          // Closed as soon as the removal is sent.
+          setSeriesList(null);
+        }}
+        onClose={() => setSeriesList(null)}
+      />
+      <LoadingOverlay visible={favorite.isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f2f2f2'},
+  row: {height: 70, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd'},
+  line: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2},
+  name: {fontSize: 18, fontWeight: 'bold', color: '#22282f'},
+  status: {flexDirection: 'row', alignItems: 'center'},
+  statusText: {fontSize: 14, color: '#666666'},
+  mark: {width: 20, height: 20, marginLeft: 6},
+  device: {fontSize: 14, color: '#9da0a5'},
+});
+
+export default NewMyFavoriteView;
