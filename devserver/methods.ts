@@ -10,6 +10,7 @@ import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
 import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
+import {orderMethods} from './handlers/orders';
 import {passwordMethods} from './handlers/password';
 import {postMethods} from './handlers/post';
 import {pickerMethods} from './handlers/picker';
@@ -48,6 +49,7 @@ export function createMethods(): Record<string, Handler> {
     ...dutyMethods,
     ...pickerMethods,
     ...reportMethods,
+    ...orderMethods,
   };
 }
 

@@ -2,6 +2,7 @@ import type forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
 import {DEMO_ACCOUNT} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
+import {makeOrders, type WorkOrder} from './fixtures/orders';
 import {type FavoriteDetector, initialFavorites} from './handlers/analog';
 import {makeSubDevices} from './fixtures/monitorGrid';
 import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
@@ -57,12 +58,15 @@ export interface DevState {
   posts: PostRow[];
   /** Duty-check records, newest first. */
   dutyChecks: DutyCheckRow[];
+  /** Fault work orders; an accepted action moves an order to its next step. */
+  orders: WorkOrder[];
 }
 
 export function initialState(today = new Date()): DevState {
   const posts = makePosts(today);
   return {
     posts,
+    orders: makeOrders(today),
     dutyChecks: makeDutyChecks(today, posts),
     port: 0,
     alarms: makeAlarms(today),

@@ -28,6 +28,7 @@ export {CheckPostStore} from './CheckPostStore';
 export {CheckInPostStore} from './CheckInPostStore';
 export {SignInStore} from './SignInStore';
 export {ConnectStore} from './ConnectStore';
+export {InternanceServiceStore} from './InternanceServiceStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

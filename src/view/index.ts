@@ -28,3 +28,4 @@ areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['Fi
 areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostMonitorView', 'CheckPostView', 'PostVideoList', 'CheckInPostView', 'NavigationManagerView', 'CalenderView']);
 areaScreens(() => import('./Duty/attendScreens').then(m => m.attend), ['SignInView', 'ConnectView', 'MineQRCodeView']);
 areaScreens(() => import('./Monitor/detectorScreens').then(m => m.detectorScreens), ['UnionSwitchView', 'WaterYeweiView', 'WaterYeyaView', 'LineChartView', 'ElectricChartView', 'ChargingView', 'ChargingChartView', 'NewMyFavoriteView', 'MyFavoriteView']);
+areaScreens(() => import('./Maintenance/orderScreens').then(m => m.orderScreens), ['MyExamineView', 'MyInitiativeActView', 'MyExamineDetailView', 'MyInitiativeActDetailView', 'MyExamineCompanySelectView', 'MyExamineCompanyPersonSelectView']);
