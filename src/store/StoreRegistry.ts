@@ -27,6 +27,8 @@ export {CheckPostStore} from './CheckPostStore';
 export {CheckInPostStore} from './CheckInPostStore';
 export {SignInStore} from './SignInStore';
 export {ConnectStore} from './ConnectStore';
+export {InspectPlanStore} from './InspectPlanStore';
+export {InspectResultStore} from './InspectResultStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
