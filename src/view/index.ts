@@ -26,3 +26,4 @@ areaScreens(() => import('./Alarm/pickerScreens').then(m => m.pickerScreens), ['
 areaScreens(() => import('./Monitor/gridScreens').then(m => m.gridScreens), ['FireAlarmSystemView', 'ElectricSystemView', 'LiquidView', 'SpraySystemView', 'FireHydrantSystemView', 'SmokeView', 'FoamView', 'GasView', 'ContentUnionView', 'SmallPlaceSystemView', 'MonEquStatus', 'DeviceSubManagerView', 'DeviceSubFilterView', 'ProjectDeviceFilterView']);
 areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostMonitorView', 'CheckPostView', 'PostVideoList', 'CheckInPostView', 'NavigationManagerView', 'CalenderView']);
 areaScreens(() => import('./Duty/attendScreens').then(m => m.attend), ['SignInView', 'ConnectView', 'MineQRCodeView']);
+areaScreens(() => import('./Inspect/inspectScreens').then(m => m.inspectScreens), ['InspectPlanView', 'InspectPlanFilterView', 'InspectPlanResultView', 'InspectTrailView', 'InspectScanPlanDetailView', 'InspectPointSelectView']);
