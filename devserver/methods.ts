@@ -10,6 +10,7 @@ import {monitorMethods} from './handlers/monitor';
 import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {passwordMethods} from './handlers/password';
+import {patrolMethods} from './handlers/patrol';
 import {postMethods} from './handlers/post';
 import {pickerMethods} from './handlers/picker';
 import {pushMethods} from './handlers/push';
@@ -46,6 +47,7 @@ export function createMethods(): Record<string, Handler> {
     ...dutyMethods,
     ...pickerMethods,
     ...reportMethods,
+    ...patrolMethods,
   };
 }
 

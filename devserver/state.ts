@@ -57,6 +57,8 @@ export interface DevState {
   posts: PostRow[];
   /** Duty-check records, newest first. */
   dutyChecks: DutyCheckRow[];
+  /** Recorded patrol results by plan point id: "1" normal, "0" abnormal. */
+  patrolResults: Record<string, '0' | '1'>;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -64,6 +66,7 @@ export function initialState(today = new Date()): DevState {
   return {
     posts,
     dutyChecks: makeDutyChecks(today, posts),
+    patrolResults: {},
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
