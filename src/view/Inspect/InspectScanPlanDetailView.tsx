@@ -35,6 +35,8 @@ export const InspectScanPlanDetailView = observer(function InspectScanPlanDetail
   }, [form]);
 
   const s = form.store;
+  // The detail's texts are plain fields set before the item snapshot: reading it redraws them all.
+  const hasItems = s.dataSource.rows.length > 0;
   const line = (label: string, value: unknown) => <Text style={styles.line}>{`${label}：${text(value)}`}</Text>;
   return (
     <View style={styles.page}>
@@ -68,9 +70,9 @@ export const InspectScanPlanDetailView = observer(function InspectScanPlanDetail
           </View>
         </View>
         <Items form={form} />
-        {form.hasItems ? <Photos form={form} /> : null}
+        {hasItems ? <Photos form={form} /> : null}
       </ScrollView>
-      {form.hasItems ? (
+      {hasItems ? (
         <Pressable
           accessibilityRole="button"
           accessibilityState={{disabled: form.sending}}
