@@ -12,6 +12,7 @@ import {monitorGridMethods} from './handlers/monitorGrid';
 import {newsMethods} from './handlers/news';
 import {orderMethods} from './handlers/orders';
 import {passwordMethods} from './handlers/password';
+import {patrolMethods} from './handlers/patrol';
 import {postMethods} from './handlers/post';
 import {pickerMethods} from './handlers/picker';
 import {pushMethods} from './handlers/push';
@@ -50,6 +51,7 @@ export function createMethods(): Record<string, Handler> {
     ...pickerMethods,
     ...reportMethods,
     ...orderMethods,
+    ...patrolMethods,
   };
 }
 

@@ -60,6 +60,8 @@ export interface DevState {
   dutyChecks: DutyCheckRow[];
   /** Fault work orders; an accepted action moves an order to its next step. */
   orders: WorkOrder[];
+  /** Recorded patrol results by plan point id: "1" normal, "0" abnormal. */
+  patrolResults: Record<string, '0' | '1'>;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -68,6 +70,7 @@ export function initialState(today = new Date()): DevState {
     posts,
     orders: makeOrders(today),
     dutyChecks: makeDutyChecks(today, posts),
+    patrolResults: {},
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),

@@ -9,7 +9,7 @@ test('after login the home page shows the demo unit and its quick functions; one
   }
   expect(server.log.entries.some(e => e.method === 'getAppPopuMenu.xhtml' && (e.reply as {ret_code: number}).ret_code === 0)).toBe(true);
   await page.getByText('巡查计划', {exact: true}).click();
-  await expect(page.getByText('InspectPlanView').first()).toBeVisible();
+  await expect(page.getByPlaceholder('搜索巡查方案')).toBeVisible();
 });
 
 test('the monitoring tab lists the monitored systems; a system opens its status grid', async ({page, appUrl, server}) => {

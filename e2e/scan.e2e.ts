@@ -27,8 +27,9 @@ test('home scan: a point label by camera opens its inspection; an invalid code s
   await openHomeScanner(page);
   // The label of the point that is in one plan.
   await showCode(page, 'r:PT0000000001');
-  await expect(page.getByText('InspectScanPlanDetailView').first()).toBeVisible();
-  expect(since(server, from, 'get_inspectionpointdetail.xhtml')).toHaveLength(1);
+  await expect(page.getByText('巡查详情', {exact: true})).toBeVisible();
+  // The scanner's routing detail, then the opened screen's own.
+  await expect.poll(() => since(server, from, 'get_inspectionpointdetail.xhtml').length).toBe(2);
 
   await page.evaluate('window.__device.pressBack()');
   await expect(page.getByText('滨江消防示范单位')).toBeVisible();
@@ -46,8 +47,9 @@ test('home scan: a typed tag goes the same road; a point in two plans opens the 
   await page.getByRole('button', {name: '手动输入'}).click();
   await page.getByPlaceholder('请输入编号').fill('PT0000000002');
   await page.getByText('确定', {exact: true}).click();
-  await expect(page.getByText('InspectPointSelectView').first()).toBeVisible();
+  await expect(page.getByText('方案名称：消防设施每周巡查')).toBeVisible();
   const classified = since(server, from, 'get_scancodetype.xhtml').map(e => e.reply as {data: string});
   expect(classified.map(r => JSON.parse(r.data).operationType)).toEqual([1]);
-  expect(since(server, from, 'get_inspectionpointdetail.xhtml')).toHaveLength(1);
+  // The scanner's routing detail, then the opened screen's own.
+  await expect.poll(() => since(server, from, 'get_inspectionpointdetail.xhtml').length).toBe(2);
 });

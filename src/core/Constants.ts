@@ -11,7 +11,8 @@ export type AppEventName =
   | 'DEVICE_ADD_SUCCESS_NOTI'
   | 'DEVICE_DATA_INFO_NOTI'
   | 'HistoryTabViewAction'
-  | 'alarmConfirmSuccess';
+  | 'alarmConfirmSuccess'
+  | 'refresh';
 
 export type AppMessageTypeKey =
   | 'Type_0_alarmPolice'

@@ -1,7 +1,7 @@
 import {AppInfo} from '../core/session/AppInfo';
 import {UserContext} from '../core/session/UserContext';
 import {StoreWire} from './base/testing/StoreWire';
-import {InspectStandordStore} from './InspectStandordStore';
+import {InspectStandordStore, wholeResult} from './InspectStandordStore';
 
 beforeEach(() => {
   AppInfo.token = 'T';
@@ -10,7 +10,7 @@ beforeEach(() => {
 
 function world() {
   const wire = new StoreWire();
-  const store = new InspectStandordStore({get_inspectionpointdetail: wire.call});
+  const store = new InspectStandordStore({get_inspectionpointdetail: wire.call, add_inspectionvalue: wire.call});
   const heard: unknown[][] = [];
   store.msgHandler = (...args) => heard.push(['msg', ...args]);
   store.successHandler = (...args) => heard.push(['success', ...args]);
@@ -86,4 +86,48 @@ test('a failed request only ends the loading', () => {
   store.get_inspectionpointdetail(7, '', '', 'S', 1, 2, 3);
   wire.fail('x');
   expect([heard, store.isLoading, store.loadEnd]).toEqual([[], false, true]);
+});
+
+test('a second detail replaces the item lists instead of adding to them', () => {
+  const {wire, store} = world();
+  const detail = {inspectionPoint: point, inspectionPointDetailList: [plan(1, items)]};
+  store.get_inspectionpointdetail(7, '', '', 1, '', '', '');
+  wire.reply({ret_code: 0, data: detail as never});
+  store.get_inspectionpointdetail(7, '', '', 1, '', '', '');
+  wire.reply({ret_code: 0, data: {...detail, inspectionPointDetailList: [plan(1, items.slice(1))]} as never});
+  expect([store.standardId, store.standardValueId, store.standardValueName]).toEqual([[12], [1], ['无遮挡']]);
+  expect(store.dataSource.rows).toEqual(items.slice(1));
+});
+
+describe('the result upload', () => {
+  const FIELDS = ['token', 'schemePointId', 'standardId', 'standardValueId', 'startTime', 'remark', 'imageUrl', 'companyId', 'schemeInfoId', 'inspectionPointId'];
+
+  test('both forms send the fields in order; the older one sends the ids empty and no imageUrl when none is given', () => {
+    const {wire, store} = world();
+    store.add_inspectionvalue_V1_7_0('SP1', [11, 12], [1, 0], 's1', '备注', 'a.jpg,b.jpg', 801, 901);
+    store.add_inspectionvalue(['SP2'], [11], [1], 's2', '');
+    expect(wire.records).toEqual([
+      {token: 'T', schemePointId: 'SP1', standardId: [11, 12], standardValueId: [1, 0], startTime: 's1', remark: '备注', imageUrl: 'a.jpg,b.jpg', companyId: 'C', schemeInfoId: 801, inspectionPointId: 901},
+      {token: 'T', schemePointId: ['SP2'], standardId: [11], standardValueId: [1], startTime: 's2', remark: '', companyId: 'C', schemeInfoId: '', inspectionPointId: ''},
+    ]);
+    expect(Object.keys(wire.records[0]!)).toEqual(FIELDS);
+    expect([store.isLoading, store.loadEnd]).toEqual([true, true]);
+  });
+
+  test.each<[string, unknown[], (w: ReturnType<typeof world>['wire']) => void, unknown[][]]>([
+    ['all normal', [1, 1], w => w.reply({ret_code: 0}), [['success', '巡查成功', '1', 'SP', 0, 8, 9]]],
+    ['one abnormal (as text)', [1, '0'], w => w.reply({ret_code: '0'}), [['success', '巡查成功', '0', 'SP', 0, 8, 9]]],
+    ['a refusal', [1, 1], w => w.reply({ret_code: -2, ret_msg: '登录过期'}), [['msg', '登录过期', -2], ['success', '巡查失败', '0', 'SP', -2, 8, 9]]],
+    ['no reply', [1, 1], w => w.fail(new Error('net')), [['msg', '巡查失败', ''], ['success', '巡查失败', '0', 'SP', -1, 8, 9]]],
+  ])('%s: one answer per upload', (_case, values, answer, expected) => {
+    const {wire, store, heard} = world();
+    store.add_inspectionvalue_V1_7_0('SP', [1, 2], values, 's', '', '', 8, 9);
+    answer(wire);
+    expect(heard).toEqual(expected);
+    expect(store.isLoading).toBe(false);
+  });
+
+  test.each([[[1, 1], '1'], [[1, 0], '0'], [['1', '0'], '0'], [[], '1']])('whole result of %j is %s', (values, state) => {
+    expect(wholeResult(values)).toBe(state);
+  });
 });

@@ -1,11 +1,11 @@
-import {action, makeObservable} from 'mobx';
+import {action, makeObservable, runInAction} from 'mobx';
 import {InspectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import {isSuccess} from '../core/net/ReplyCode';
 import type {ReplyEnvelope, RequestRecord, RetCode} from '../core/net/ReplyEnvelope';
 import {isRecord} from '../core/util/isRecord';
 import {JSONUtil} from '../core/util/JSONUtil';
-import {ListStore, Req} from './base';
+import {ListStore, Req, StoreTexts} from './base';
 
 /** One check item of a point in a plan. */
 export interface InspectionStandardItem {
@@ -55,7 +55,22 @@ export type InspectHandler = (
 
 export type InspectStandordCalls = {
   get_inspectionpointdetail(data: RequestRecord): APIReply;
+  add_inspectionvalue(data: RequestRecord): APIReply;
 };
+
+/**
+ * `successHandler(text, state, schemePointId, code, schemeInfoId, inspectionPointId)`, once per upload:
+ * "巡查成功" with the whole result ("0" when any item is abnormal, else "1"), or "巡查失败" with "0"
+ * and the reply's code (-1 when no reply came).
+ */
+export type UploadHandler = (text: string, state: '0' | '1', schemePointId: unknown, code: RetCode, schemeInfoId: unknown, inspectionPointId: unknown) => void;
+
+export const UPLOAD_TEXTS = Object.freeze({done: '巡查成功', failed: '巡查失败'});
+
+/** "0" when any item is abnormal (a number or a text), else "1". */
+export function wholeResult(values: readonly unknown[]): '0' | '1' {
+  return values.some(v => v === 0 || v === '0') ? '0' : '1';
+}
 
 const PLAN_FIELDS = ['inspectionPointName', 'projectName', 'startTime', 'endTime', 'inspectTime', 'schemePointIds', 'schemeInfoId'] as const;
 const POINT_FIELDS = ['inspectionPointName', 'buildingName', 'inspectionPointId', 'floorName', 'userName', 'produceDate', 'runDate', 'serviceLimit'] as const;
@@ -88,13 +103,79 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
   inspectTime: unknown = '';
 
   inspectHandler: InspectHandler = () => {};
+  override successHandler: UploadHandler = () => {};
 
   constructor(private readonly api: InspectStandordCalls = InspectAPI) {
     super({loadMore: 'inert'});
-    makeObservable(this, {get_inspectionpointdetail: action});
+    makeObservable(this, {get_inspectionpointdetail: action, add_inspectionvalue_V1_7_0: action});
   }
 
-  /** The item lists are appended to by every detail; each screen asks one detail per store. */
+  /** The result of one point inspection, with the plan and point ids. */
+  add_inspectionvalue_V1_7_0(
+    schemePointId: unknown,
+    standardId: unknown[],
+    standardValueId: unknown[],
+    startTime: unknown,
+    remark: unknown,
+    imageUrl: unknown,
+    schemeInfoId: unknown,
+    inspectionPointId: unknown,
+  ): void {
+    this.upload(schemePointId, standardId, standardValueId, startTime, remark, imageUrl, schemeInfoId, inspectionPointId);
+  }
+
+  /** The older form: the plan and point ids go as empty texts. */
+  add_inspectionvalue(schemePointId: unknown, standardId: unknown[], standardValueId: unknown[], startTime: unknown, remark: unknown, imageUrl?: unknown): void {
+    this.upload(schemePointId, standardId, standardValueId, startTime, remark, imageUrl, '', '');
+  }
+
+  private upload(
+    schemePointId: unknown,
+    standardId: unknown[],
+    standardValueId: unknown[],
+    startTime: unknown,
+    remark: unknown,
+    imageUrl: unknown,
+    schemeInfoId: unknown,
+    inspectionPointId: unknown,
+  ): void {
+    if (this.disposed) {
+      return;
+    }
+    const state = wholeResult(standardValueId);
+    const {record} = this.buildRequest({
+      call: r => this.api.add_inspectionvalue(r),
+      request: {token: Req.token, schemePointId, standardId, standardValueId, startTime, remark, imageUrl, companyId: Req.companyId, schemeInfoId, inspectionPointId},
+    });
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadEnd = true;
+    });
+    const settle = () =>
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadEnd = true;
+      });
+    this.send(
+      this.api.add_inspectionvalue(record),
+      reply => {
+        settle();
+        if (!isSuccess(reply)) {
+          this.report(reply?.ret_msg ?? '', reply?.ret_code);
+          this.successHandler(UPLOAD_TEXTS.failed, '0', schemePointId, reply?.ret_code, schemeInfoId, inspectionPointId);
+          return;
+        }
+        this.successHandler(UPLOAD_TEXTS.done, state, schemePointId, 0, schemeInfoId, inspectionPointId);
+      },
+      () => {
+        settle();
+        this.report(UPLOAD_TEXTS.failed, StoreTexts.ownCode);
+        this.successHandler(UPLOAD_TEXTS.failed, '0', schemePointId, -1, schemeInfoId, inspectionPointId);
+      },
+    );
+  }
+
+  /** Each detail replaces the item lists, so the items sent are the items shown. */
   get_inspectionpointdetail(
     inspectionPointId: unknown,
     RFID: unknown,
@@ -137,6 +218,7 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
     const fields = this as unknown as Record<string, unknown>;
     const plans = Array.isArray(detail.inspectionPointDetailList) ? detail.inspectionPointDetailList : [];
     const first = plans[0];
+    this.data = [];
     if (isRecord(first)) {
       this.data = Array.isArray(first.standardList) ? first.standardList.filter(isRecord) : [];
       PLAN_FIELDS.forEach(key => (fields[key] = first[key]));
@@ -145,11 +227,9 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
     if (isRecord(point)) {
       POINT_FIELDS.forEach(key => (fields[key] = point[key]));
     }
-    for (const item of this.data) {
-      this.standardId.push(item.standardId);
-      this.standardValueId.push(1);
-      this.standardValueName.push(item.standardName);
-    }
+    this.standardId = this.data.map(item => item.standardId);
+    this.standardValueId = this.data.map(() => 1);
+    this.standardValueName = this.data.map(item => item.standardName);
   }
 }
 

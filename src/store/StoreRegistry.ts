@@ -29,6 +29,8 @@ export {CheckInPostStore} from './CheckInPostStore';
 export {SignInStore} from './SignInStore';
 export {ConnectStore} from './ConnectStore';
 export {InternanceServiceStore} from './InternanceServiceStore';
+export {InspectPlanStore} from './InspectPlanStore';
+export {InspectResultStore} from './InspectResultStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

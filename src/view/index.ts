@@ -29,3 +29,4 @@ areaScreens(() => import('./Duty/postScreens').then(m => m.postScreens), ['PostM
 areaScreens(() => import('./Duty/attendScreens').then(m => m.attend), ['SignInView', 'ConnectView', 'MineQRCodeView']);
 areaScreens(() => import('./Monitor/detectorScreens').then(m => m.detectorScreens), ['UnionSwitchView', 'WaterYeweiView', 'WaterYeyaView', 'LineChartView', 'ElectricChartView', 'ChargingView', 'ChargingChartView', 'NewMyFavoriteView', 'MyFavoriteView']);
 areaScreens(() => import('./Maintenance/orderScreens').then(m => m.orderScreens), ['MyExamineView', 'MyInitiativeActView', 'MyExamineDetailView', 'MyInitiativeActDetailView', 'MyExamineCompanySelectView', 'MyExamineCompanyPersonSelectView']);
+areaScreens(() => import('./Inspect/inspectScreens').then(m => m.inspectScreens), ['InspectPlanView', 'InspectPlanFilterView', 'InspectPlanResultView', 'InspectTrailView', 'InspectScanPlanDetailView', 'InspectPointSelectView']);

@@ -11,6 +11,8 @@ export interface AppEventPayloads {
   HistoryTabViewAction: {moduleName?: string};
   /** From the alarm detail once a disposal started there was confirmed; every live log reloads. */
   alarmConfirmSuccess: Record<string, never>;
+  /** After a point result was uploaded; the plan's point list reloads. */
+  refresh: string;
 }
 
 export interface AppEventSubscription {

@@ -1,0 +1,175 @@
+import {DEMO_USER} from '../fixtures/demoUnit';
+import {dayText} from '../fixtures/homeStatistics';
+import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
+import {fail, type Handler, ok, okJson} from '../reply';
+import type {DevState} from '../state';
+import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
+
+function unitProblem(data: Record<string, any>): string | null {
+  return String(data.companyId) === String(DEMO_USER.companyId) ? null : '参数 companyId 不是当前单位';
+}
+
+/** A list member of the result: a JSON list, or a list as the secure body keeps it. */
+function listOf(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) {
+    return value;
+  }
+  if (typeof value === 'string') {
+    try {
+      const parsed = JSON.parse(value);
+      return Array.isArray(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** The recorded state of a plan point: "1" normal, "0" abnormal, "-1" not inspected yet. */
+export function pointStateOf(state: DevState, schemePointId: number): string {
+  return state.patrolResults[String(schemePointId)] ?? '-1';
+}
+
+export const patrolMethods: Record<string, Handler> = userMethods({
+  'getInspectionTypeList.xhtml': ({data}) => {
+    const unit = unitProblem(data);
+    return unit ? fail(unit) : okJson(INSPECTION_TYPES);
+  },
+
+  // Plans (type 1) and records (type 2) list the same plans here; the day is today.
+  'get_inspectschemelist.xhtml': ({data, state: s}) => {
+    const page = pageOf(data);
+    if (typeof page === 'string') {
+      return fail(page);
+    }
+    const type = wholeNumber(data.type);
+    if (type !== 1 && type !== 2) {
+      return fail('参数 type 无效');
+    }
+    const from = dayLimit(data.startDate);
+    const to = dayLimit(data.endDate);
+    if (from === null || to === null) {
+      return fail('参数 startDate/endDate 无效');
+    }
+    const kind = given(data.inspectionTypeId) ? wholeNumber(data.inspectionTypeId) : null;
+    if (given(data.inspectionTypeId) && kind === null) {
+      return fail('参数 inspectionTypeId 无效');
+    }
+    const unit = unitProblem(data);
+    if (unit) {
+      return fail(unit);
+    }
+    const today = dayText(new Date());
+    const name = text(data.schemeName);
+    const rows = DEMO_PLANS.filter(
+      p => (!name || p.schemeName.includes(name)) && (kind === null || PLAN_TYPES[p.schemeInfoId] === kind) && (!from || today >= from) && (!to || today <= to),
+    ).map(p => {
+      const points = pointsOfPlan(p.schemeInfoId);
+      const done = points.filter(pt => pointStateOf(s, schemePointIdOf(p, pt)) !== '-1').length;
+      return {
+        schemeInfoId: p.schemeInfoId,
+        schemeName: p.schemeName,
+        projectName: DEMO_USER.projectName,
+        date: today,
+        startTime: `${today} ${p.startTime}`,
+        endTime: `${today} ${p.endTime}`,
+        status: done === points.length ? 1 : 0,
+        finishedRate: points.length ? `${Math.round((done * 100) / points.length)}%` : '0%',
+      };
+    });
+    return okJson(rows.slice((page.index - 1) * page.count, page.index * page.count));
+  },
+
+  'get_inspectpointbyscheme.xhtml': ({data, state: s}) => {
+    const page = pageOf(data);
+    if (typeof page === 'string') {
+      return fail(page);
+    }
+    const plan = DEMO_PLANS.find(p => String(p.schemeInfoId) === text(data.schemeInfoId));
+    if (!plan) {
+      return fail('参数 schemeInfoId 不是本单位的巡查方案');
+    }
+    const unit = unitProblem(data);
+    if (unit) {
+      return fail(unit);
+    }
+    const like = text(data.liketext);
+    const today = dayText(new Date());
+    const rows = pointsOfPlan(plan.schemeInfoId)
+      .filter(p => !like || p.inspectionPointName.includes(like) || p.RFID.includes(like))
+      .map(p => {
+        const place = POINT_PLACES[p.inspectionPointId];
+        const inspectStatus = pointStateOf(s, schemePointIdOf(plan, p));
+        return {
+          inspectionPointId: p.inspectionPointId,
+          inspectionPointName: p.inspectionPointName,
+          RFID: p.RFID,
+          NFC: p.RFID,
+          clockTypeId: p.clockTypeId,
+          buildingName: p.buildingName,
+          floor: place.floor,
+          floorName: p.floorName,
+          address: place.address,
+          lat: place.lat,
+          lng: place.lng,
+          schemepointId: schemePointIdOf(plan, p),
+          schemeInfoId: plan.schemeInfoId,
+          inspectStatus,
+          status: inspectStatus === '-1' ? 0 : 1,
+          startTime: `${today} ${plan.startTime}`,
+          endTime: `${today} ${plan.endTime}`,
+          userName: DEMO_USER.name,
+          produceDate: p.produceDate,
+          runDate: p.runDate,
+          serviceLimit: p.serviceLimit,
+          projectName: DEMO_USER.projectName,
+        };
+      });
+    return okJson(rows.slice((page.index - 1) * page.count, page.index * page.count));
+  },
+
+  // One point's result: every item of the point, each 1 or 0, and only photos this server stored.
+  'add_inspectionvalue.xhtml': ({data, state: s}) => {
+    const unit = unitProblem(data);
+    if (unit) {
+      return fail(unit);
+    }
+    const ids = listOf(data.schemePointId);
+    const spid = wholeNumber(ids && ids.length === 1 ? ids[0] : data.schemePointId);
+    const plan = spid === null ? undefined : DEMO_PLANS.find(p => p.schemeInfoId === Math.floor(spid / 1000));
+    const point = spid === null ? undefined : DEMO_POINTS.find(p => p.inspectionPointId === spid % 1000);
+    if (!plan || !point || !point.schemeInfoIds.includes(plan.schemeInfoId)) {
+      return fail('参数 schemePointId 不是本单位的巡查点');
+    }
+    if (given(data.schemeInfoId) && text(data.schemeInfoId) !== String(plan.schemeInfoId)) {
+      return fail('参数 schemeInfoId 与巡查点不符');
+    }
+    if (given(data.inspectionPointId) && text(data.inspectionPointId) !== String(point.inspectionPointId)) {
+      return fail('参数 inspectionPointId 与巡查点不符');
+    }
+    const standards = listOf(data.standardId);
+    const values = listOf(data.standardValueId);
+    const expected = point.standards.map(st => st.standardId);
+    if (!standards || standards.length !== expected.length || standards.some((id, i) => wholeNumber(id) !== expected[i])) {
+      return fail('参数 standardId 与巡查项不符');
+    }
+    if (!values || values.length !== standards.length || values.some(v => wholeNumber(v) !== 0 && wholeNumber(v) !== 1)) {
+      return fail('参数 standardValueId 无效');
+    }
+    if (data.imageUrl !== undefined) {
+      const image = typeof data.imageUrl === 'string' ? data.imageUrl : null;
+      if (image === null) {
+        return fail('参数 imageUrl 格式错误');
+      }
+      if (image !== '' && !image.split('##').every(p => s.uploads.has(p))) {
+        return fail('参数 imageUrl 含有未上传的文件');
+      }
+    }
+    s.patrolResults[String(spid)] = values.some(v => wholeNumber(v) === 0) ? '0' : '1';
+    return ok('');
+  },
+});
+

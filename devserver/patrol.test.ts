@@ -1,0 +1,63 @@
+import {lastValueFrom} from 'rxjs';
+import {HttpClient} from '../src/core/net/HttpClient';
+import {AppInfo} from '../src/core/session/AppInfo';
+import {nodeFetch} from '../src/test/nodeFetch';
+import {POINT_IN_TWO_PLANS} from './fixtures/scanCodes';
+import {DevServer, startDevServer} from './server';
+
+// The online patrol of the development server, as the app's own client reaches it.
+describe('patrol area of the development server', () => {
+  let server: DevServer;
+  const TOKEN = 'patrol-token';
+
+  beforeAll(async () => {
+    server = await startDevServer();
+    server.state.sessions.add(TOKEN);
+  });
+  beforeEach(() => {
+    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+    AppInfo.version_height = false;
+    AppInfo.token = TOKEN;
+    server.state.patrolResults = {};
+  });
+  afterAll(() => {
+    AppInfo.token = '';
+    return server.close();
+  });
+
+  const ask = async (method: string, record: Record<string, unknown>) => {
+    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, companyId: 301, ...record}));
+    return {code: reply.ret_code, msg: reply.ret_msg, data: typeof reply.data === 'string' && reply.data ? JSON.parse(reply.data) : reply.data};
+  };
+  const plans = (record: Record<string, unknown>) => ask('get_inspectschemelist.xhtml', {type: 1, schemeName: '', pageIndex: 1, pageCount: 20, startDate: '', endDate: '', inspectionTypeId: '', ...record});
+  const points = (schemeInfoId: number) => ask('get_inspectpointbyscheme.xhtml', {schemeInfoId, pageIndex: 1, pageCount: 20, liketext: ''});
+
+  test.each<[string, Record<string, unknown>, number[]]>([
+    ['every plan', {}, [801, 802]],
+    ['by type', {inspectionTypeId: 2}, [802]],
+    ['by name', {schemeName: '日常'}, [801]],
+    ['dates that leave out today', {startDate: '2000-01-01', endDate: '2000-01-02'}, []],
+  ])('plans: %s', async (_case, record, ids) => {
+    const {code, data} = await plans(record);
+    expect([code, data.map((p: {schemeInfoId: number}) => p.schemeInfoId)]).toEqual([0, ids]);
+  });
+
+  test('the plans hold points of every clock type, one point in both', async () => {
+    const [daily, weekly] = [(await points(801)).data, (await points(802)).data];
+    expect(new Set([...daily, ...weekly].map((p: {clockTypeId: number}) => p.clockTypeId))).toEqual(new Set([0, 1, 2]));
+    const both = (rows: {inspectionPointId: number}[]) => rows.some(r => r.inspectionPointId === POINT_IN_TWO_PLANS.inspectionPointId);
+    expect([both(daily), both(weekly), daily.every((p: {inspectStatus: string}) => p.inspectStatus === '-1')]).toEqual([true, true, true]);
+  });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['an abnormal item marks the point', {standardValueId: [1, 0]}, '0'],
+    ['all normal', {standardValueId: [1, 1]}, '1'],
+    ['items that are not the point\'s', {standardId: [41, 42]}, null],
+    ['a photo this server did not store', {imageUrl: '/upload/none.jpg'}, null],
+  ])('a result: %s', async (_case, change, state) => {
+    const {code} = await ask('add_inspectionvalue.xhtml', {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 1], startTime: '', remark: '', imageUrl: '', schemeInfoId: '', inspectionPointId: '', ...change});
+    expect(code).toBe(state === null ? -1 : 0);
+    const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
+    expect(row.inspectStatus).toBe(state ?? '-1');
+  });
+});

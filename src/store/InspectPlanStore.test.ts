@@ -1,0 +1,86 @@
+import {AppInfo} from '../core/session/AppInfo';
+import {UserContext} from '../core/session/UserContext';
+import {rowsText} from './base/testing/ProbeStores';
+import {StoreWire} from './base/testing/StoreWire';
+import {InspectPlanStore} from './InspectPlanStore';
+
+beforeEach(() => {
+  AppInfo.token = 'T';
+  UserContext.companyId = 'C';
+});
+
+function world() {
+  const wire = new StoreWire();
+  const store = new InspectPlanStore({get_inspectschemelist: wire.call, getInspectionTypeList: wire.call, get_inspectionpointdetail: wire.call});
+  const heard: unknown[][] = [];
+  store.msgHandler = (...args) => heard.push(['msg', ...args]);
+  store.loadMoreHandler = (...args) => heard.push(['more', ...args]);
+  return {wire, store, heard};
+}
+
+describe('the plan list', () => {
+  test('page 2 asks with the name, type and dates of page 1', () => {
+    const {wire, store, heard} = world();
+    store.beginTime = '2026-01-01';
+    store.endTime = '2026-01-31';
+    store.get_inspectschemelist(1, '日常', 5);
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    store.loadMore(1);
+    store.loadMore(1); // a second end of list while page 2 is on its way asks nothing
+    expect(wire.records).toEqual([
+      {token: 'T', type: 1, schemeName: '日常', pageIndex: 1, pageCount: 20, startDate: '2026-01-01', endDate: '2026-01-31', inspectionTypeId: 5, companyId: 'C'},
+      {token: 'T', type: 1, schemeName: '日常', pageIndex: 2, pageCount: 20, startDate: '2026-01-01', endDate: '2026-01-31', inspectionTypeId: 5, companyId: 'C'},
+    ]);
+    wire.reply({ret_code: 0, data: rowsText(20, 5)});
+    expect([store.data.length, store.dataSource.rows.length]).toEqual([25, 25]);
+    expect(heard).toEqual([['more', false, 1], ['more', false, 1]]);
+  });
+
+  test.each<[string, (w: StoreWire) => void, unknown[][], number]>([
+    ['an empty first page empties what is shown, keeps the rows', w => w.reply({ret_code: 0, data: '[]'}), [['msg', '没有查到想要的数据', 0], ['more', false, 2]], 0],
+    ['a refusal', w => w.reply({ret_code: -3, ret_msg: '无权限'}), [['msg', '无权限', -3], ['more', false, 1]], 3],
+  ])('%s', (_case, answer, expected, shown) => {
+    const {wire, store, heard} = world();
+    store.get_inspectschemelist(1, '', '');
+    wire.reply({ret_code: 0, data: rowsText(0, 3)});
+    heard.length = 0;
+    store.get_inspectschemelist(1, 'x', '');
+    answer(wire);
+    expect(heard).toEqual(expected);
+    expect([store.data.length, store.dataSource.rows.length]).toEqual([3, shown]);
+  });
+
+  test('with 19 rows, or after the type list took the rows, nothing more is asked', () => {
+    const {wire, store} = world();
+    store.get_inspectschemelist(1, '', '');
+    wire.reply({ret_code: 0, data: rowsText(0, 19)});
+    store.loadMore(1);
+    store.getInspectionTypeList();
+    wire.reply({ret_code: 0, data: rowsText(0, 25)});
+    store.loadMore(1);
+    expect(wire.records.map(r => r.pageIndex)).toEqual([1, undefined]);
+  });
+
+  test('a failed request clears the dates, so the next one goes without them', () => {
+    const {wire, store, heard} = world();
+    store.beginTime = '2026-01-01';
+    store.endTime = '2026-01-02';
+    store.get_inspectschemelist(1, '', '');
+    wire.fail(new Error('net'));
+    store.get_inspectschemelist(1, '', '');
+    expect([store.beginTime, store.endTime, heard]).toEqual(['', '', [['more', false, 1]]]);
+    expect(wire.records[1]).toMatchObject({startDate: '', endDate: ''});
+  });
+});
+
+test('the plans of a point are shown, not held, after the success notice', () => {
+  const {wire, store, heard} = world();
+  store.get_inspectionpointdetail('', 'PT1', '', 902, 30, 120, 5);
+  expect(wire.records).toEqual([{token: 'T', schemeInfoId: '', RFID: 'PT1', NFC: '', inspectionPointId: 902, lat: 30, lng: 120, radius: 5, companyId: 'C'}]);
+  wire.reply({ret_code: 0, data: JSON.stringify({inspectionPoint: {}, inspectionPointDetailList: [{schemeInfoId: 801}, null, {schemeInfoId: 802}]})});
+  expect(heard).toEqual([['msg', '获取数据成功', 0]]);
+  expect([store.dataSource.rows, store.data]).toEqual([[{schemeInfoId: 801}, {schemeInfoId: 802}], []]);
+  store.get_inspectionpointdetail('', 'PT1', '', 902, 30, 120, 5);
+  wire.reply({ret_code: 0, data: 'x'});
+  expect(store.dataSource.rows).toEqual([]);
+});

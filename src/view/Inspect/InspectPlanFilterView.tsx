@@ -1,0 +1,114 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {observer} from 'mobx-react-lite';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {Dimens} from '../../core/res/Dimens';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {Text} from '../../core/widget/Text';
+import type {ServerRow} from '../../store/base';
+import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {text} from './InspectTexts';
+
+export interface InspectPlanFilterParams {
+  selfcheckTypeId?: unknown;
+  selfcheckTypeName?: string;
+  selectProjectComplete: (typeId: unknown, typeName: string) => void;
+}
+
+export interface InspectPlanFilterViewProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: {key: string; params?: InspectPlanFilterParams};
+}
+
+/** Picks one inspection type for the patrol lists' filter. */
+export const InspectPlanFilterView = observer(function InspectPlanFilterView({navigation, route}: InspectPlanFilterViewProps): React.JSX.Element {
+  const params = route.params;
+  const [store] = useState(() => {
+    const made = new InspectPlanStore();
+    made.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true});
+    return made;
+  });
+  const [picked, setPicked] = useState<{id: unknown; name: string}>({id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''});
+  const [touched, setTouched] = useState(false);
+
+  useEffect(() => () => store.dispose(), [store]);
+
+  const load = useCallback(() => store.getInspectionTypeList(), [store]);
+  const firstLoad = useCallback(() => {
+    if (!store.isLoading) {
+      load();
+    }
+  }, [store, load]);
+
+  const save = (): void => {
+    // Nothing ticked: the values received at opening go back.
+    const chosen = touched ? picked : {id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''};
+    params?.selectProjectComplete(chosen.id, chosen.name);
+    navigation.goBack();
+  };
+
+  const renderRow = useCallback(
+    (row: ServerRow) => {
+      const ticked = text(row.inspectiontypeid) !== '' && text(row.inspectiontypeid) === text(picked.id);
+      return (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{checked: ticked}}
+          style={styles.row}
+          onPress={() => {
+            setTouched(true);
+            setPicked({id: row.inspectiontypeid, name: text(row.inspectiontypename)});
+            store.refleshState();
+          }}
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {text(row.inspectiontypename)}
+          </Text>
+          <Image source={ticked ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+        </Pressable>
+      );
+    },
+    [picked, store],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonBar
+        title={Strings.search_type}
+        leftImage={null}
+        leftAction={() => navigation.goBack()}
+        rightText={Strings.resetText}
+        rightAction={() => {
+          setTouched(true);
+          setPicked({id: '', name: ''});
+          store.refleshState();
+          load();
+        }}
+      />
+      <RefreshListView<ServerRow> dataSource={store.dataSource} renderRow={renderRow} onInfinite={firstLoad} onRefresh={load} renderSeparator={separator} />
+      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={save}>
+        <Text style={styles.submitText}>{Strings.save}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f2f2f2'},
+  row: {height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: 'white'},
+  name: {flex: 1, fontSize: 15, color: '#333333'},
+  check: {width: 18, height: 18},
+  separator: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
+  submit: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a8ee6'},
+  submitText: {fontSize: 16, color: 'white'},
+});
+
+export default InspectPlanFilterView;

@@ -1,0 +1,221 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {ActivityIndicator, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {runInAction} from 'mobx';
+import {observer} from 'mobx-react-lite';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {SearchBar} from '../../core/widget/SearchBar';
+import {Text} from '../../core/widget/Text';
+import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
+import {NavigationStore} from '../../store/NavigationStore';
+import {InspectFilterPanel} from './InspectFilterPanel';
+import type {InspectPlanFilterParams} from './InspectPlanFilterView';
+import {InspectTexts, text} from './InspectTexts';
+
+export interface InspectPlanViewProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: {key: string; params?: Record<string, never>};
+}
+
+/** Where the filter panels stand under the title bar. */
+export const PANEL_TOP = Platform.OS === 'ios' ? 64 : 44;
+
+/** The unit's inspection plans: search, type filter, each plan's points and its map. */
+export const InspectPlanView = observer(function InspectPlanView({navigation}: InspectPlanViewProps): React.JSX.Element {
+  const [store] = useState(() => new InspectPlanStore());
+  const [nav] = useState(() => new NavigationStore(false));
+  const fields = useRef({liketext: '', inspectionTypeId: '' as unknown, selfcheckTypeId: '' as unknown, selfcheckTypeName: ''});
+  const [loadMore, setLoadMore] = useState(false);
+  const [foot, setFoot] = useState<1 | 2>(1);
+
+  useEffect(() => {
+    store.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true});
+    store.loadMoreHandler = (loading, nextFoot) => {
+      setLoadMore(loading);
+      setFoot(nextFoot);
+    };
+    return () => {
+      store.dispose();
+      nav.dispose();
+    };
+  }, [store, nav]);
+
+  const ask = useCallback((typeId: unknown) => store.get_inspectschemelist(1, fields.current.liketext, typeId), [store]);
+  const restart = useCallback(
+    (typeId: unknown, clear: boolean) => {
+      runInAction(() => {
+        store.pageIndex = 1;
+        if (clear) {
+          store.data = [];
+        }
+      });
+      ask(typeId);
+    },
+    [store, ask],
+  );
+  const firstLoad = useCallback(() => {
+    if (!store.isLoading) {
+      ask(fields.current.inspectionTypeId);
+    }
+  }, [store, ask]);
+
+  const endReached = (): void => {
+    if (store.data.length > 19 && !loadMore) {
+      setLoadMore(true);
+      store.loadMore(1);
+    }
+  };
+
+  const openFilter = (): void => {
+    const params: InspectPlanFilterParams = {
+      selfcheckTypeId: fields.current.selfcheckTypeId,
+      selfcheckTypeName: fields.current.selfcheckTypeName,
+      selectProjectComplete: (typeId, typeName) => {
+        fields.current.selfcheckTypeId = typeId;
+        fields.current.selfcheckTypeName = typeName;
+        runInAction(() => (store.projectNames = typeName));
+        store.refleshState();
+      },
+    };
+    navigation.navigate('InspectPlanFilterView', params);
+  };
+
+  const renderRow = useCallback(
+    (row: InspectionSchemeRecord) => (
+      <PlanRow
+        row={row}
+        onPoints={() => navigation.navigate('InspectPlanResultView', {schemeInfo: row, schemeInfoId: row.schemeInfoId})}
+        onTrail={() => navigation.navigate('InspectTrailView', {schemeInfo: row, showLine: false})}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <CommonBar
+        title={Strings.tour_plan}
+        leftImage={null}
+        leftAction={() => navigation.goBack()}
+        rightImage1={ImageAssets.ic_filter}
+        rightAction1={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightText={InspectTexts.offlineMap}
+        rightAction={() => nav.openOfflineMap()}
+      />
+      <SearchBar
+        placeholder={InspectTexts.searchPlan}
+        onSearch={value => {
+          fields.current.liketext = value;
+          restart(fields.current.inspectionTypeId, true);
+        }}
+      />
+      <RefreshListView<InspectionSchemeRecord>
+        dataSource={store.dataSource}
+        renderRow={renderRow}
+        initialListSize={15}
+        onInfinite={firstLoad}
+        onRefresh={() => restart(fields.current.inspectionTypeId, false)}
+        onEndReached={endReached}
+        loadEnd={false}
+      />
+      {loadMore ? <Footer last={foot === 2} /> : null}
+      {store.isShowPannelView ? (
+        <InspectFilterPanel
+          style={{top: PANEL_TOP}}
+          isShowPannelView={store.isShowPannelView}
+          projectNames={store.projectNames}
+          hidden
+          startTime={store.beginTime}
+          endTime={store.endTime}
+          onPressProjectEvent={openFilter}
+          onPressTimeEvent={(start, end) =>
+            runInAction(() => {
+              store.beginTime = start;
+              store.endTime = end;
+            })
+          }
+          outClickCloseEvent={() => {
+            runInAction(() => (store.isShowPannelView = false));
+            restart(fields.current.selfcheckTypeId, true);
+          }}
+          outCanaleEvent={() => {
+            fields.current.selfcheckTypeId = '';
+            fields.current.selfcheckTypeName = '';
+            runInAction(() => {
+              store.beginTime = '';
+              store.endTime = '';
+              store.projectNames = '';
+            });
+          }}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+export function Footer({last}: {last: boolean}): React.JSX.Element {
+  return last ? (
+    <Text style={styles.footGrey}>{InspectTexts.noMore}</Text>
+  ) : (
+    <View style={styles.foot}>
+      <ActivityIndicator size="small" />
+      <Text style={styles.footText}>{InspectTexts.loadingMore}</Text>
+    </View>
+  );
+}
+
+function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoints: () => void; onTrail: () => void}): React.JSX.Element {
+  const [, redraw] = useState(0);
+  const onName = (visible: boolean): void => {
+    row.toolTipVisible = visible;
+    redraw(n => n + 1);
+  };
+  const full = `${Strings.schemeName}：${text(row.schemeName)}`;
+  return (
+    <View style={styles.card}>
+      {row.toolTipVisible ? (
+        <Pressable style={styles.bubble} onPress={() => onName(false)}>
+          <Text style={styles.bubbleText}>{full}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.lines}>
+        <Pressable onPress={() => onName(true)}>
+          <Text style={styles.name} numberOfLines={1}>
+            {`${Strings.schemeName} ：${text(row.schemeName)}`}
+          </Text>
+        </Pressable>
+        <Image source={ImageAssets.split_line} style={styles.split} resizeMode="stretch" />
+        <Text style={styles.line} numberOfLines={1}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.outlined} onPress={onPoints}>
+        <Text style={styles.outlinedText}>{Strings.insptct_point}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.outlined} onPress={onTrail}>
+        <Text style={styles.outlinedText}>{Strings.patrol_path}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f2f2f2'},
+  card: {height: 70, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12},
+  lines: {flex: 1, justifyContent: 'center'},
+  name: {width: 172, fontSize: 15, color: '#333333'},
+  split: {height: 1, width: '100%', marginVertical: 6},
+  line: {fontSize: 12, color: '#999999'},
+  outlined: {marginLeft: 8, paddingHorizontal: 8, height: 28, justifyContent: 'center', borderWidth: 1, borderColor: '#4496f3', borderRadius: 4},
+  outlinedText: {fontSize: 13, color: '#4496f3'},
+  bubble: {position: 'absolute', left: 12, top: -30, zIndex: 2, backgroundColor: '#333333', padding: 6, borderRadius: 4},
+  bubbleText: {fontSize: 13, color: 'white'},
+  foot: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  footText: {marginLeft: 6, fontSize: 13, color: '#666666'},
+  footGrey: {height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: '#999999'},
+});
+const styles = listStyles;
+
+export default InspectPlanView;

@@ -1,0 +1,160 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {runInAction} from 'mobx';
+import {observer} from 'mobx-react-lite';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
+import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {CommonBar} from '../../core/widget/CommonBar';
+import {RefreshListView} from '../../core/widget/RefreshListView';
+import {SearchBar} from '../../core/widget/SearchBar';
+import {Text} from '../../core/widget/Text';
+import type {ServerRow} from '../../store/base';
+import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {InspectFilterPanel} from './InspectFilterPanel';
+import type {InspectPlanFilterParams} from './InspectPlanFilterView';
+import {listStyles, PANEL_TOP} from './InspectPlanView';
+import {entryStatus, InspectTexts, text} from './InspectTexts';
+
+export interface InspectPointSelectParams {
+  RFID?: unknown;
+  inspectionPointId?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  radius?: unknown;
+  schemeInfoId?: unknown;
+  showHome?: boolean;
+}
+
+export interface InspectPointSelectViewProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: {key: string; params?: InspectPointSelectParams};
+}
+
+/** The plans that hold a scanned point; the one chosen opens the point's form. */
+export const InspectPointSelectView = observer(function InspectPointSelectView({navigation, route}: InspectPointSelectViewProps): React.JSX.Element {
+  const p = route.params ?? {};
+  const [store] = useState(() => {
+    const made = new InspectPlanStore();
+    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+    return made;
+  });
+  const liketext = useRef('');
+  const typeId = useRef<unknown>('');
+
+  useEffect(() => () => store.dispose(), [store]);
+
+  const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
+  const restart = useCallback(() => {
+    runInAction(() => (store.pageIndex = 1));
+    plansOfPoint();
+  }, [store, plansOfPoint]);
+  const firstLoad = useCallback(() => {
+    if (!store.isLoading) {
+      plansOfPoint();
+    }
+  }, [store, plansOfPoint]);
+
+  const open = (row: ServerRow): void => {
+    navigation.navigate('InspectScanPlanDetailView', {
+      inspectionPointId: row.inspectionPointId ?? p.inspectionPointId,
+      schemeInfoId: row.schemeInfoId,
+      RFID: p.RFID,
+      lat: p.lat,
+      lng: p.lng,
+      radius: p.radius,
+    });
+  };
+
+  const openFilter = (): void => {
+    const params: InspectPlanFilterParams = {
+      selectProjectComplete: (id, name) => {
+        typeId.current = id;
+        runInAction(() => (store.projectNames = name));
+        store.refleshState();
+      },
+    };
+    navigation.navigate('InspectPlanFilterView', params);
+  };
+
+  const renderRow = useCallback(
+    (row: ServerRow) => {
+      const status = entryStatus(row.status);
+      return (
+        <Pressable accessibilityRole="button" style={listStyles.card} onPress={() => open(row)}>
+          <View style={listStyles.lines}>
+            <Text style={styles.name} numberOfLines={1}>{`${InspectTexts.planName}${text(row.schemeName)}`}</Text>
+            <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
+            <Text style={listStyles.line} numberOfLines={1}>
+              {`${Strings.planon} ${text(row.date)}  ${Strings.inspect}  ${Strings.patrolling_state}：`}
+              <Text style={status.red ? styles.red : styles.grey}>{status.label}</Text>
+            </Text>
+          </View>
+        </Pressable>
+      );
+    },
+    [], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  return (
+    <View style={listStyles.page}>
+      <CommonBar
+        title={Strings.tour_plan_select}
+        leftImage={null}
+        leftAction={() => navigation.goBack()}
+        rightImage1={ImageAssets.ic_filter}
+        rightAction1={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+      />
+      <SearchBar
+        onSearch={value => {
+          liketext.current = value;
+          runInAction(() => {
+            store.pageIndex = 1;
+            store.data = [];
+          });
+          plansOfPoint();
+        }}
+      />
+      <RefreshListView<ServerRow>
+        dataSource={store.dataSource}
+        renderRow={renderRow}
+        onInfinite={firstLoad}
+        onRefresh={restart}
+        onEndReached={() => store.loadMore(1)}
+        loadEnd={store.loadEnd}
+      />
+      {store.isShowPannelView ? (
+        <InspectFilterPanel
+          style={{top: PANEL_TOP}}
+          isShowPannelView={store.isShowPannelView}
+          projectNames={store.projectNames}
+          onPressProjectEvent={openFilter}
+          onPressTimeEvent={(start, end) =>
+            runInAction(() => {
+              store.beginTime = start;
+              store.endTime = end;
+            })
+          }
+          outClickCloseEvent={() => {
+            runInAction(() => {
+              store.isShowPannelView = false;
+              store.data = [];
+              store.pageIndex = 1;
+            });
+            store.get_inspectschemelist(1, liketext.current, typeId.current);
+          }}
+          outCanaleEvent={() => runInAction(() => (store.isShowPannelView = false))}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  name: {fontSize: 15, color: '#333333'},
+  red: {color: '#e0383e'},
+  grey: {color: '#999999'},
+});
+
+export default InspectPointSelectView;
