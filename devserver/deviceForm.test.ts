@@ -33,7 +33,7 @@ describe('device registration on the development server', () => {
 
   test('a detector added through the form shows in its grid tile list, is shown, changed and deleted', async () => {
     const types = (await ask('get_devicetypelist.xhtml', {categoryId: 2, fireSystemId: 1, companyId: 301, type: 0})).data;
-    expect(types.map((t: {deviceTypeId: number}) => t.deviceTypeId)).toEqual([159, 151, 148, 173]);
+    expect(types.map((t: {deviceTypeId: number}) => t.deviceTypeId)).toEqual([159, 151, 148, 173, 204, 206, 10025, 10024]);
     const floors = (await ask('get_floorlistbybuildingid.xhtml', {buildingId: 502})).data;
     const added = await ask('add_deviceinfo.xhtml', {
       companyId: 301, OdeviceCode: '', fireSystemId: 1, deviceName: '表单烟感01', deviceTypeId: 159, parentId: 7001, _parentId: 'HOST7001',
