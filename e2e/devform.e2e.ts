@@ -77,6 +77,7 @@ test('a detector added through the form is listed in its grid, shown, renamed an
   await page.getByTestId('CommonBar.right1').last().click();
   await page.getByText('确定', {exact: true}).last().click();
   await expect(page.getByText('删除设备成功')).toBeVisible();
-  await expect(page.getByText(RENAMED, {exact: true})).toBeHidden();
+  // The detail slides away while the list reloads: wait until neither shows the name.
+  await expect(page.getByText(RENAMED, {exact: true})).toHaveCount(0);
   expect(server.state.devices.some(d => [NAME, RENAMED].includes(d.deviceName))).toBe(false);
 });
