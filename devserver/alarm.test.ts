@@ -1,35 +1,21 @@
 import http from 'http';
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {makeAlarms} from './fixtures/alarms';
 import {addDays} from './fixtures/devices';
 import {dayText} from './fixtures/homeStatistics';
 import {disposalFault} from './handlers/alarm';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The alarm area of the development server, as the app's own client reaches it.
 describe('alarm area of the development server', () => {
   let server: DevServer;
   const TOKEN = 'alarm-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data as string};
   };
   const rows = async (method: string, record: Record<string, unknown>) => JSON.parse((await ask(method, record)).data);

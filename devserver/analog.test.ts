@@ -2,7 +2,8 @@ import {lastValueFrom} from 'rxjs';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer} from './testing/liveDevServer';
 
 // Detectors, their series and status, and the favourites of the development server.
 describe('analog area of the development server', () => {
@@ -10,19 +11,7 @@ describe('analog area of the development server', () => {
   const TOKEN = 'analog-token';
   const fetch = nodeFetch();
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>, token = TOKEN) => {
     AppInfo.token = token;

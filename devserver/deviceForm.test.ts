@@ -1,31 +1,16 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {HOSTS} from './fixtures/devices';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The device form's methods of the development server, as the app's own client reaches them.
 describe('device registration on the development server', () => {
   let server: DevServer;
   const TOKEN = 'form-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data ? JSON.parse(String(reply.data)) : reply.data};
   };
   const smokeList = async () =>

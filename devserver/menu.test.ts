@@ -5,7 +5,8 @@ import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
 import {FUNCTION_GROUPS, POPU_MENU} from './fixtures/demoUnit';
 import {radiusToken} from './handlers/map';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer} from './testing/liveDevServer';
 
 // The menus, the quick area, the web pages and the radius query of the development server.
 describe('menu area of the development server', () => {
@@ -13,19 +14,7 @@ describe('menu area of the development server', () => {
   const TOKEN = 'menu-token';
   const fetch = nodeFetch();
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
     const reply = await lastValueFrom(new HttpClient({fetch}).requestPost(method, {token: AppInfo.token, ...record}));

@@ -1,8 +1,5 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The pickers and the one-key alarm of the development server, as the app's own client reaches them.
 describe('picker area of the development server', () => {
@@ -10,22 +7,10 @@ describe('picker area of the development server', () => {
   const TOKEN = 'picker-token';
   const UNIT = 301;
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data as string};
   };
   const rows = async (method: string, record: Record<string, unknown>) => JSON.parse((await ask(method, record)).data);

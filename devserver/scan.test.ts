@@ -4,26 +4,15 @@ import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
 import {ValidateUtil} from '../src/core/util/ValidateUtil';
 import {DEMO_POINTS, OTHER_CODES, POINT_IN_ONE_PLAN, POINT_IN_TWO_PLANS, qrLabelOf} from './fixtures/scanCodes';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer} from './testing/liveDevServer';
 
 // The scan area of the development server, as the app's own client reaches it.
 describe('scan area of the development server', () => {
   let server: DevServer;
   const TOKEN = 'scan-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
     const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, companyId: 301, ...record}));
