@@ -7,6 +7,7 @@ import {InspectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {ReplyEnvelope, RequestRecord} from '../core/net/ReplyEnvelope';
 import {ReplyRules, Req, StoreBase, StoreTexts, type RequestTemplate} from './base';
+import {displayText as text} from '../core/util/displayText';
 
 /** The answer to a location request comes this long after it, whether a fix came or not. */
 export const LOCATION_WAIT_MS = 500;
@@ -52,10 +53,6 @@ function toMarker(row: Row | null | undefined, nameKey: 'pointName' | 'inspectio
     // Only the number 1: the text "1" is not on the line.
     line: r.status === 1,
   };
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 // The server's rows are taken as radius points under their own names, or as map points (lat, lng).

@@ -28,6 +28,7 @@ import {
   type DisposalForm,
 } from './DisposalRules';
 import {checkAlarmPlatform} from './PlatformCheck';
+import {displayText as text} from '../../core/util/displayText';
 
 /** The route parameters. `disposeComplete` is called once the server confirmed the disposal. */
 export interface DisposeAlarmParams {
@@ -49,10 +50,6 @@ const FAULT_DISPOSITION_CHOICES: readonly Choice[] = [['上报', 0], ['现场解
 const MISINFORMATION_CHOICES: readonly Choice[] = [['油烟', 0], ['吸烟', 1], ['水蒸气', 2], ['粉尘', 3], ['其他', 4]];
 
 const NO_EVENT: DisposalEvent = {firesystemId: '', eventTypeId: '', deviceId: '', buildingId: '', remarks: ''};
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The event of a `get_eventInfo` reply of code 0: the first element of its list, when that is a record. */
 export function eventOfReply(reply: ReplyEnvelope): DisposalEvent | null {

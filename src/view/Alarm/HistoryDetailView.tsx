@@ -22,6 +22,7 @@ import {NavigationStore} from '../../store/NavigationStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {closeOwnEntry} from './closeOwnEntry';
 import {checkAlarmPlatform} from './PlatformCheck';
+import {displayText as text} from '../../core/util/displayText';
 
 export const NO_POSITION_TITLE = '温馨提醒';
 export const NO_POSITION_MESSAGE = '该地点没有经纬度，不能进行导航';
@@ -37,10 +38,6 @@ export interface HistoryDetailParams {
 export interface HistoryDetailViewProps {
   navigation: NavigationProp<ParamListBase>;
   route: {key: string; params?: HistoryDetailParams};
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** 0, "0", empty or missing: not confirmed yet. */

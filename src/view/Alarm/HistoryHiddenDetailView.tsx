@@ -10,6 +10,7 @@ import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
 import {Text} from '../../core/widget/Text';
 import type {HazardRecord} from '../../store/MessageListStore';
+import {displayText as text} from '../../core/util/displayText';
 
 export const REPAIRED_COLOR = '#32be52';
 export const NOT_REPAIRED_COLOR = '#ff586e';
@@ -23,10 +24,6 @@ export interface HistoryHiddenDetailParams {
 export interface HistoryHiddenDetailViewProps {
   navigation: NavigationProp<ParamListBase>;
   route: {key: string; params?: HistoryHiddenDetailParams};
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The photo addresses of a file path list, in its order; none for an empty one. */

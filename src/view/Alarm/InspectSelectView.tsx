@@ -15,6 +15,7 @@ import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
+import {displayText as text} from '../../core/util/displayText';
 
 // The record the hazard report reads back from its host pickers. Declared here until the report's
 // own types module lands; then both pickers take it from there.
@@ -33,10 +34,6 @@ export interface HostPickerParams {
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 const NBSP3 = '\u00a0\u00a0\u00a0';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The point form of the host record; iOS hands the id on as text. */
 export function pointHost(row: InspectionPointRecord, os: string = Platform.OS): ReportHostRecord[] {

@@ -17,15 +17,12 @@ import {DevicesPointerStore, type DevicePointerRow} from '../../store/DevicesPoi
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {pickerSeparator, pickerStyles as styles, type HostPickerProps, type ReportHostRecord} from '../Alarm/InspectSelectView';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
+import {displayText as text} from '../../core/util/displayText';
 
 /** What the device filter hands back; the picker uses the status list and the device type. */
 export interface DeviceFilterResult {
   status?: unknown;
   deviceTypeId?: unknown;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The device form of the host record. */

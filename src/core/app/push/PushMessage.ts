@@ -1,6 +1,7 @@
 import {Constants, type AppMessageTypeKey} from '../../Constants';
 import {isRecord} from '../../util/isRecord';
 import {JSONUtil} from '../../util/JSONUtil';
+import {displayText} from '../../util/displayText';
 
 /** One pushed message as the native side delivers it. */
 export interface PushMessage {
@@ -77,6 +78,4 @@ export function clearsDailyTip(key: AppMessageTypeKey | null): boolean {
 }
 
 /** A field as display text; a missing one shows nothing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const textOf = displayText;
