@@ -12,7 +12,7 @@ let engine: Promise<SqlJsStatic> | null = null;
 let file: string | null = null;
 
 // Compiled and instantiated synchronously, so opening needs no real time to pass (fake timers stay usable).
-function loadEngine(): Promise<SqlJsStatic> {
+export function loadEngine(): Promise<SqlJsStatic> {
   engine ??= (() => {
     const wasm = new WebAssembly.Module(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm')));
     return initSqlJs({

@@ -1,4 +1,6 @@
 import {execFileSync} from 'node:child_process';
+import {rmSync} from 'node:fs';
+import {dirname} from 'node:path';
 import {SQLiteStorage} from '../SQLiteStorage';
 import {databaseFile, freshDatabaseFile, useDatabaseFile} from './FileSQLiteAdapter';
 
@@ -27,12 +29,16 @@ export function sqliteRows(path: string, sql: string): Record<string, unknown>[]
  * closed after its queued work, and the next operation opens the new file.
  */
 export function useTestDatabase(): TestDatabase {
+  const made: string[] = [];
   beforeEach(async () => {
     await new SQLiteStorage().close();
-    useDatabaseFile(freshDatabaseFile());
+    const path = freshDatabaseFile();
+    made.push(path);
+    useDatabaseFile(path);
   });
   afterAll(async () => {
     await new SQLiteStorage().close();
+    made.forEach(path => rmSync(dirname(path), {recursive: true, force: true}));
   });
   return {
     get path() {
