@@ -5,6 +5,7 @@ import {dutyMethods} from './handlers/duty';
 import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
+import {maintenanceRecordMethods} from './handlers/maintenanceRecords';
 import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
@@ -52,6 +53,7 @@ export function createMethods(): Record<string, Handler> {
     ...reportMethods,
     ...orderMethods,
     ...patrolMethods,
+    ...maintenanceRecordMethods,
   };
 }
 

@@ -31,6 +31,12 @@ export {ConnectStore} from './ConnectStore';
 export {InternanceServiceStore} from './InternanceServiceStore';
 export {InspectPlanStore} from './InspectPlanStore';
 export {InspectResultStore} from './InspectResultStore';
+export {DailyMaintenanceStore} from './DailyMaintenanceStore';
+export {DailyMaintenanceAddStore} from './DailyMaintenanceAddStore';
+export {DailyComFilterStore} from './DailyComFilterStore';
+export {UnitCheckSelfStore} from './UnitCheckSelfStore';
+export {UnitCheckSelfAddStor} from './UnitCheckSelfAddStor';
+export {ParcticeTaskStore} from './ParcticeTaskStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
