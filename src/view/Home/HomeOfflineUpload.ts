@@ -76,7 +76,7 @@ export class HomeOfflineUpload {
           {text: UploadTexts.cancel, style: 'cancel'},
         ]);
       }
-    });
+    }).catch(() => {});
   }
 
   /** Sends the queued results one at a time, read afresh so that no row goes twice. */
