@@ -33,7 +33,7 @@ describe('patrol area of the development server', () => {
   const points = (schemeInfoId: number) => ask('get_inspectpointbyscheme.xhtml', {schemeInfoId, pageIndex: 1, pageCount: 20, liketext: ''});
 
   test.each<[string, Record<string, unknown>, number[]]>([
-    ['every plan', {}, [801, 802]],
+    ['every plan', {}, [801, 802, 803]],
     ['by type', {inspectionTypeId: 2}, [802]],
     ['by name', {schemeName: '日常'}, [801]],
     ['dates that leave out today', {startDate: '2000-01-01', endDate: '2000-01-02'}, []],
@@ -59,5 +59,25 @@ describe('patrol area of the development server', () => {
     expect(code).toBe(state === null ? -1 : 0);
     const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
     expect(row.inspectStatus).toBe(state ?? '-1');
+  });
+
+  test('the large plan: 25 points over two pages, each with its detail in that plan', async () => {
+    const page = (pageIndex: number) => ask('get_inspectpointbyscheme.xhtml', {schemeInfoId: 803, pageIndex, pageCount: 20, liketext: ''});
+    const [first, second] = [(await page(1)).data, (await page(2)).data];
+    expect([first.length, second.length]).toEqual([20, 5]);
+    const last = second[4];
+    const detail = await ask('get_inspectionpointdetail.xhtml', {inspectionPointId: last.inspectionPointId, RFID: last.RFID, schemeInfoId: 803});
+    expect(detail.data.inspectionPoint.RFID).toBe(last.RFID);
+    expect(detail.data.inspectionPointDetailList.map((e: {schemePointId: number}) => e.schemePointId)).toEqual([last.schemepointId]);
+    // The other points' details are still the scan area's.
+    expect((await ask('get_inspectionpointdetail.xhtml', {inspectionPointId: 901})).data.count).toBe(1);
+  });
+
+  test.each<[string, Record<string, unknown>, number]>([
+    ['a point of the unit', {inspectionPointId: 901, lat: '30.27', lng: '120.15'}, 0],
+    ['no such point', {inspectionPointId: 999, lat: 30.27, lng: 120.15}, -1],
+    ['no position', {inspectionPointId: 901, lat: '', lng: 120.15}, -1],
+  ])('a collected position: %s', async (_case, record, code) => {
+    expect((await ask('add_inspectpointposition.xhtml', {RFID: '', NFC: '', ...record})).code).toBe(code);
   });
 });

@@ -51,5 +51,6 @@ test('a network drop after login offers the offline inspection', async ({page, a
   await device(page, d => d.setNetwork('none'));
   await expect(page.getByText('当前网络处于离线状态是否进行离线巡查?')).toBeVisible();
   await page.getByText('确认', {exact: true}).click();
-  await expect(page.getByText('InspectOfflineView').first()).toBeVisible();
+  await expect(page.getByText('巡查计划', {exact: true}).last()).toBeVisible();
+  await expect(page.getByText('InspectOfflineView')).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import {DEMO_USER} from '../fixtures/demoUnit';
 import {dayText} from '../fixtures/homeStatistics';
-import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
+import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, LARGE_PLAN, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
 import {fail, type Handler, ok, okJson} from '../reply';
+import {scanMethods} from './scan';
 import type {DevState} from '../state';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
 
@@ -33,7 +34,73 @@ export function pointStateOf(state: DevState, schemePointId: number): string {
   return state.patrolResults[String(schemePointId)] ?? '-1';
 }
 
+/** A coordinate as sent: a number or its text. */
+const coordinate = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
 export const patrolMethods: Record<string, Handler> = userMethods({
+  // The large plan's points have their detail here; every other point's is the scan area's.
+  'get_inspectionpointdetail.xhtml': ctx => {
+    const {data} = ctx;
+    const id = wholeNumber(data.inspectionPointId);
+    const tag = text(data.RFID) || text(data.NFC);
+    const point = pointsOfPlan(LARGE_PLAN.schemeInfoId).find(p => (id !== null ? p.inspectionPointId === id : tag !== '' && p.RFID === tag));
+    if (!point) {
+      return scanMethods['get_inspectionpointdetail.xhtml']!(ctx);
+    }
+    if (given(data.schemeInfoId) && text(data.schemeInfoId) !== String(LARGE_PLAN.schemeInfoId)) {
+      return okJson({inspectionPoint: {}, inspectionPointDetailList: [], count: 0});
+    }
+    const today = dayText(new Date());
+    const schemePointId = schemePointIdOf(LARGE_PLAN, point);
+    return okJson({
+      inspectionPoint: {
+        inspectionPointId: point.inspectionPointId,
+        inspectionPointName: point.inspectionPointName,
+        RFID: point.RFID,
+        clockTypeId: point.clockTypeId,
+        buildingName: point.buildingName,
+        floorName: point.floorName,
+        userName: DEMO_USER.name,
+        produceDate: point.produceDate,
+        runDate: point.runDate,
+        serviceLimit: point.serviceLimit,
+      },
+      inspectionPointDetailList: [
+        {
+          schemeInfoId: LARGE_PLAN.schemeInfoId,
+          schemeName: LARGE_PLAN.schemeName,
+          date: today,
+          status: pointStateOf(ctx.state, schemePointId),
+          schemePointId,
+          schemePointIds: String(schemePointId),
+          startTime: `${today} ${LARGE_PLAN.startTime}`,
+          endTime: `${today} ${LARGE_PLAN.endTime}`,
+          inspectTime: '',
+          projectName: DEMO_USER.projectName,
+          standardList: point.standards.map(st => ({...st})),
+        },
+      ],
+      count: 1,
+    });
+  },
+
+  // A point's position collected on the map: a point of the unit and a real position.
+  'add_inspectpointposition.xhtml': ({data}) => {
+    const point = DEMO_POINTS.find(p => String(p.inspectionPointId) === text(data.inspectionPointId));
+    if (!point) {
+      return fail('参数 inspectionPointId 不是本单位的巡查点');
+    }
+    const lat = coordinate(data.lat);
+    const lng = coordinate(data.lng);
+    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return fail('参数 lat/lng 无效');
+    }
+    return ok('');
+  },
+
   'getInspectionTypeList.xhtml': ({data}) => {
     const unit = unitProblem(data);
     return unit ? fail(unit) : okJson(INSPECTION_TYPES);

@@ -36,6 +36,28 @@ export const GaodeLocation: GaodeLocationApi = {
   stop() {
     native?.stop?.();
   },
+  calculationDistance(lat1, lng1, lat2, lng2) {
+    if (!native?.calculationDistance) {
+      return Promise.resolve(NaN);
+    }
+    const args = [lat1, lng1, lat2, lng2].map(v => Number(v));
+    if (ios) {
+      // iOS answers through a fifth argument, a callback.
+      return new Promise(resolve => {
+        try {
+          native.calculationDistance(...args, (distance: unknown) => resolve(Number(distance)));
+        } catch {
+          resolve(NaN);
+        }
+      });
+    }
+    return Promise.resolve()
+      .then(() => native.calculationDistance(...args))
+      .then(
+        (distance: unknown) => Number(distance),
+        () => NaN,
+      );
+  },
 };
 
 export default GaodeLocation;

@@ -20,6 +20,11 @@ export interface GaodeLocationApi {
   requestLocation(callback?: (answer: string) => void): void;
   /** Stops the native location updates. */
   stop(): void;
+  /**
+   * The distance in metres between two positions. It always settles: a module that cannot answer
+   * gives NaN, so a caller waiting for it goes on.
+   */
+  calculationDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): Promise<number>;
 }
 
 export declare const GaodeLocation: GaodeLocationApi;

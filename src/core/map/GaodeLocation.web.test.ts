@@ -98,3 +98,18 @@ describe('requests and stop, as the Android branch answers them', () => {
     expect(DeviceSimulator.answer('requestLocation', 'cancel')).toBe(false);
   });
 });
+
+describe('the distance service', () => {
+  test.each([
+    ['the same position', [30.27415, 120.15515, 30.27415, 120.15515], 0, 0.001],
+    ['one hundredth of a degree north', [30, 120, 30.01, 120], 1111.95, 0.5],
+    ['texts as the database keeps them', ['30.27415', '120.15515', '30.27431', '120.15562'], 48.6, 0.5],
+  ])('%s', async (_name, [a, b, c, d], metres, within) => {
+    const distance = await GaodeLocation.calculationDistance(a, b, c, d);
+    expect(Math.abs(distance - metres)).toBeLessThan(within);
+  });
+
+  test('a position that is no number answers NaN, and still answers', async () => {
+    await expect(GaodeLocation.calculationDistance('', 120, 30, 120)).resolves.toBeNaN();
+  });
+});

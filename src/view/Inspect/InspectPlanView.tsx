@@ -5,13 +5,16 @@ import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
+import {AlertUtil} from '../../core/util/AlertUtil';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
+import {SwipeRow} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {NavigationStore} from '../../store/NavigationStore';
+import {OfflinePlanStore, OfflinePlanTexts} from '../../store/offline/OfflinePlanStore';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {InspectTexts, text} from './InspectTexts';
@@ -28,6 +31,13 @@ export const PANEL_TOP = Platform.OS === 'ios' ? 64 : 44;
 export const InspectPlanView = observer(function InspectPlanView({navigation}: InspectPlanViewProps): React.JSX.Element {
   const [store] = useState(() => new InspectPlanStore());
   const [nav] = useState(() => new NavigationStore(false));
+  const [offline] = useState(() => {
+    const made = new OfflinePlanStore();
+    made.msgHandler = (message, code) => handleReplyCode(message, code);
+    void made.prepare().catch(() => {});
+    return made;
+  });
+  const [swiped, setSwiped] = useState<unknown>(null);
   const fields = useRef({liketext: '', inspectionTypeId: '' as unknown, selfcheckTypeId: '' as unknown, selfcheckTypeName: ''});
   const [loadMore, setLoadMore] = useState(false);
   const [foot, setFoot] = useState<1 | 2>(1);
@@ -41,8 +51,33 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
     return () => {
       store.dispose();
       nav.dispose();
+      offline.dispose();
     };
-  }, [store, nav]);
+  }, [store, nav, offline]);
+
+  // The swipe button "保存": saves the plan for offline use, or offers to remove a saved one.
+  const collect = useCallback(
+    (row: InspectionSchemeRecord) => {
+      if (offline.offlineSave) {
+        void offline.save(row);
+        return;
+      }
+      offline.isSaved(row.schemeInfoId).then(
+        saved => {
+          if (!saved) {
+            void offline.save(row);
+            return;
+          }
+          AlertUtil.alert(OfflinePlanTexts.title, OfflinePlanTexts.savedAlready, [
+            {text: OfflinePlanTexts.confirm, onPress: () => void offline.remove(row.schemeInfoId, true)},
+            {text: Strings.cancel, style: 'cancel'},
+          ]);
+        },
+        () => {},
+      );
+    },
+    [offline],
+  );
 
   const ask = useCallback((typeId: unknown) => store.get_inspectschemelist(1, fields.current.liketext, typeId), [store]);
   const restart = useCallback(
@@ -84,15 +119,30 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
     navigation.navigate('InspectPlanFilterView', params);
   };
 
+  const dataSource = store.dataSource;
   const renderRow = useCallback(
-    (row: InspectionSchemeRecord) => (
-      <PlanRow
-        row={row}
-        onPoints={() => navigation.navigate('InspectPlanResultView', {schemeInfo: row, schemeInfoId: row.schemeInfoId})}
-        onTrail={() => navigation.navigate('InspectTrailView', {schemeInfo: row, showLine: false})}
-      />
-    ),
-    [navigation],
+    (row: InspectionSchemeRecord, _section: number, position: number) => {
+      const key = dataSource.keyAt(0, position);
+      return (
+        <SwipeRow
+          open={swiped === key}
+          onOpen={() => setSwiped(key)}
+          onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
+          buttonText={Strings.save}
+          buttonColor="#4496f3"
+          onButtonPress={() => {
+            setSwiped(null);
+            collect(row);
+          }}>
+          <PlanRow
+            row={row}
+            onPoints={() => navigation.navigate('InspectPlanResultView', {schemeInfo: row, schemeInfoId: row.schemeInfoId})}
+            onTrail={() => navigation.navigate('InspectTrailView', {schemeInfo: row, showLine: false})}
+          />
+        </SwipeRow>
+      );
+    },
+    [navigation, dataSource, swiped, collect],
   );
 
   return (
@@ -123,6 +173,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
         loadEnd={false}
       />
       {loadMore ? <Footer last={foot === 2} /> : null}
+      {offline.offlineSave ? <SavingOverlay /> : null}
       {store.isShowPannelView ? (
         <InspectFilterPanel
           style={{top: PANEL_TOP}}
@@ -164,6 +215,18 @@ export function Footer({last}: {last: boolean}): React.JSX.Element {
     <View style={styles.foot}>
       <ActivityIndicator size="small" />
       <Text style={styles.footText}>{InspectTexts.loadingMore}</Text>
+    </View>
+  );
+}
+
+/** Over the list while a plan is being saved for offline use. */
+function SavingOverlay(): React.JSX.Element {
+  return (
+    <View style={styles.saving} pointerEvents="box-only">
+      <View style={styles.savingBox}>
+        <ActivityIndicator size="large" color="red" />
+        <Text style={styles.savingText}>{OfflinePlanTexts.saving}</Text>
+      </View>
     </View>
   );
 }
@@ -214,6 +277,9 @@ export const listStyles = StyleSheet.create({
   bubbleText: {fontSize: 13, color: 'white'},
   foot: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   footText: {marginLeft: 6, fontSize: 13, color: '#666666'},
+  saving: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 5},
+  savingBox: {position: 'absolute', top: '50%', left: '30%', alignItems: 'center'},
+  savingText: {marginTop: 8, fontSize: 15, color: 'red'},
   footGrey: {height: 40, lineHeight: 40, textAlign: 'center', fontSize: 13, color: '#999999'},
 });
 const styles = listStyles;

@@ -1,0 +1,116 @@
+import type {Page} from '@playwright/test';
+import {execFileSync} from 'node:child_process';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import {expect, test} from './fixtures';
+import {device, logInAsDemo} from './app';
+
+type Reader = {readNFC(code: string, via?: string): unknown[]};
+
+/** Drags a list row to the left until its swipe button shows. */
+async function swipeOpen(page: Page, rowText: string): Promise<void> {
+  const box = (await page.getByText(rowText).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y, {steps: 6});
+  await page.mouse.move(x - 120, y, {steps: 6});
+  await page.mouse.up();
+}
+
+/** What the sqlite3 command reads from the database file the browser keeps. */
+async function phoneDatabase(page: Page, sql: string): Promise<string> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve, reject) => {
+        const open = indexedDB.open('pyrelle-offline', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('files', 'readonly').objectStore('files').get('inspectionscheme.db');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => resolve(Array.from(new Uint8Array(get.result as ArrayBuffer)));
+        };
+      }),
+  );
+  const dir = mkdtempSync(join(tmpdir(), 'offline-e2e-'));
+  try {
+    writeFileSync(join(dir, 'phone.db'), Buffer.from(bytes));
+    return execFileSync('sqlite3', [join(dir, 'phone.db'), sql], {encoding: 'utf8'}).trim();
+  } finally {
+    rmSync(dir, {recursive: true, force: true});
+  }
+}
+
+/** The login after a reload: the privacy agreement stays agreed. */
+async function logInAgain(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入您的密码').fill('Demo@2026');
+  const agree = page.getByRole('checkbox', {name: '同意隐私协议'});
+  if (!(await agree.isChecked())) {
+    await agree.click();
+    await page.getByText('确认', {exact: true}).click();
+  }
+  await page.getByText('登 入', {exact: true}).click();
+}
+
+test('a plan saved online, a point inspected offline, kept across a reload, uploaded at the next login', async ({page, appUrl, server}) => {
+  server.state.patrolResults = {};
+  try {
+    // Online: the plan of 25 points (two pages) is saved whole.
+    await logInAsDemo(page, appUrl, server);
+    await page.getByText('巡查计划', {exact: true}).click();
+    await expect(page.getByText('巡查方案 ：消防设施专项巡查')).toBeVisible();
+    await swipeOpen(page, '巡查方案 ：消防设施专项巡查');
+    await page.getByTestId('SwipeRow.button').click();
+    await expect(page.getByText('保存巡查方案成功')).toBeVisible();
+    expect(await phoneDatabase(page, "SELECT count(*) FROM PLANRESULT WHERE schemeInfoId = '803'; SELECT count(*) FROM SCANRESULT")).toBe('25\n25');
+
+    // Offline: a fresh start, the network gone, the offline login.
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    await device(page, d => d.setNetwork('none'));
+    await logInAgain(page);
+    await expect(page.getByText('方案名称：消防设施专项巡查')).toBeVisible();
+    await page.getByRole('button', {name: '巡查点', exact: true}).click();
+    await expect(page.getByText(/4号楼喷淋点01/)).toBeVisible();
+    await expect(page.getByText('未巡查').first()).toBeVisible();
+
+    const before = server.log.entries.length;
+    await page.getByTestId('CommonBar.right').click();
+    await page.getByText('NFC', {exact: true}).click();
+    // One read on both buses of a phone opens one check.
+    await expect.poll(() => page.evaluate(code => (window as unknown as {__device: Reader}).__device.readNFC(code, 'both').length, 'PT0000000601')).toBe(1);
+    await expect(page.getByText('巡查详情', {exact: true})).toBeVisible();
+    await expect(page.getByText('巡查点：4号楼喷淋点01')).toBeVisible();
+    await page.getByRole('switch', {name: '喷头无遮挡'}).click();
+    await page.getByRole('button', {name: '巡查', exact: true}).click();
+    await expect(page.getByText('成功保存离线巡查结果')).toBeVisible();
+    await expect(page.getByText('巡查详情', {exact: true})).toHaveCount(0);
+    // Nothing went to the server while offline.
+    expect(server.log.entries.slice(before).filter(e => e.method === 'add_inspectionvalue.xhtml')).toHaveLength(0);
+
+    // The queue survives a reload; back online, the next login offers it.
+    await page.reload();
+    await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    expect(await phoneDatabase(page, 'SELECT schemePointIds, standardValueId FROM SUBMIT')).toBe('803601|[0,1]');
+    await device(page, d => d.setNetwork('wifi'));
+    await logInAgain(page);
+    await expect(page.getByText('当前有未提交的离线巡查点，是否提交')).toBeVisible();
+    const from = server.log.entries.length;
+    await page.getByText('确认', {exact: true}).click();
+    await expect(page.getByText('巡查成功')).toBeVisible();
+    await expect.poll(() => server.state.patrolResults).toEqual({'803601': '0'});
+    await expect.poll(() => phoneDatabase(page, "SELECT count(*) FROM SUBMIT; SELECT inspectStatus FROM PLANRESULT WHERE RFID = 'PT0000000601'")).toBe('0\n0');
+    const sent = server.log.entries.slice(from).filter(e => e.method === 'add_inspectionvalue.xhtml');
+    expect(sent).toHaveLength(1);
+
+    // The point shows as inspected online too.
+    await page.getByText('巡查计划', {exact: true}).click();
+    await page.getByRole('button', {name: '巡查点', exact: true}).nth(2).click();
+    await expect(page.getByRole('button', {name: /4号楼喷淋点01/})).toContainText('异常');
+  } finally {
+    server.state.patrolResults = {};
+  }
+});
