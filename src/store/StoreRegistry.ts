@@ -31,6 +31,9 @@ export {ConnectStore} from './ConnectStore';
 export {InternanceServiceStore} from './InternanceServiceStore';
 export {InspectPlanStore} from './InspectPlanStore';
 export {InspectResultStore} from './InspectResultStore';
+export {BuildingsPointerStore} from './BuildingsPointerStore';
+export {BuildingsPointFilterStore} from './BuildingsPointFilterStore';
+export {DevicePointerFilterStore} from './DevicePointerFilterStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
