@@ -21,6 +21,7 @@ import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
 import {videoMethods} from './handlers/video';
+import {positionMethods} from './handlers/positions';
 
 export * from './reply';
 import type {Handler, Reply} from './reply';
@@ -52,6 +53,7 @@ export function createMethods(): Record<string, Handler> {
     ...reportMethods,
     ...orderMethods,
     ...patrolMethods,
+    ...positionMethods,
   };
 }
 
