@@ -34,7 +34,7 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
   const latch = useSubmitLatch();
   const search = useRef<SearchBarHandle>(null);
   // The home scan's point: only it is asked, and its row is chosen by itself, until a search or refresh.
-  const scanned = useRef({inspectionPointId: text(params.data?.data?.inspectionPointId), inspectCode: text(params.data?.data?.inspectCode)});
+  const scanned = useRef<{inspectionPointId: unknown; inspectCode: string}>({inspectionPointId: params.data?.data?.inspectionPointId ?? '', inspectCode: text(params.data?.data?.inspectCode)});
   const [store] = useState(() => {
     const made = new InspectPointerStore();
     made.msgHandler = (message, code) => {
