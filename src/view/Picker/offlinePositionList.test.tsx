@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
 import {useTestDatabase} from '../../store/offline/testing';
-import {freshWorld, type AlarmWorld} from '../Alarm/AlarmTestKit';
+import {freshWorld, settle, type AlarmWorld} from '../Alarm/AlarmTestKit';
 import {pickerPointScreens} from './pickerPointScreens';
 
 areaScreens(async () => pickerPointScreens, Object.keys(pickerPointScreens) as (keyof typeof pickerPointScreens)[]);
@@ -10,7 +10,11 @@ areaScreens(async () => pickerPointScreens, Object.keys(pickerPointScreens) as (
 const file = useTestDatabase();
 const db = new SQLiteStorage();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open(pin: object): Promise<AlarmWorld> {
   const world = freshWorld({});
@@ -22,9 +26,7 @@ async function open(pin: object): Promise<AlarmWorld> {
 async function saveSecondPoint(world: AlarmWorld): Promise<void> {
   await fireEvent.press(screen.getByText('2号楼大厅灭火器'));
   await fireEvent.press(screen.getByTestId('PickerList.submit'));
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
-  });
+  await settle();
   void world;
 }
 
