@@ -99,6 +99,7 @@ export const PointerPickerView = observer(function PointerPickerView({navigation
       <View style={styles.mapBox}>
         {store.location ? (
           <GaodeMapView
+            testID="PointerPicker.map"
             style={styles.map}
             options={{
               frame: {width, height: height - STRIP_HEIGHT},
