@@ -5,6 +5,7 @@ import {dutyMethods} from './handlers/duty';
 import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
 import {loginMethods} from './handlers/login';
+import {maintenanceRecordMethods} from './handlers/maintenanceRecords';
 import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
 import {monitorMethods} from './handlers/monitor';
@@ -54,6 +55,7 @@ export function createMethods(): Record<string, Handler> {
     ...orderMethods,
     ...patrolMethods,
     ...positionMethods,
+    ...maintenanceRecordMethods,
   };
 }
 

@@ -34,6 +34,12 @@ export {InspectResultStore} from './InspectResultStore';
 export {BuildingsPointerStore} from './BuildingsPointerStore';
 export {BuildingsPointFilterStore} from './BuildingsPointFilterStore';
 export {DevicePointerFilterStore} from './DevicePointerFilterStore';
+export {DailyMaintenanceStore} from './DailyMaintenanceStore';
+export {DailyMaintenanceAddStore} from './DailyMaintenanceAddStore';
+export {DailyComFilterStore} from './DailyComFilterStore';
+export {UnitCheckSelfStore} from './UnitCheckSelfStore';
+export {UnitCheckSelfAddStor} from './UnitCheckSelfAddStor';
+export {ParcticeTaskStore} from './ParcticeTaskStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([

@@ -1,0 +1,90 @@
+import {makeObservable, observableRef, runInAction} from 'mobx';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {isIOSBranch} from '../../core/app/PlatformBranch';
+import {CameraRights} from '../../core/native/CameraRights';
+import {CAMERA_AUTHORIZED} from '../../core/native/CameraTypes';
+import {ImagePicker} from '../../core/native/ImagePicker';
+import {Strings} from '../../core/res/Strings';
+import {ToastImageUtil} from '../../core/util/ToastImageUtil';
+import {ToastUtil} from '../../core/util/ToastUtil';
+import type {ImageStore} from '../../store/ImageStore';
+import {addPhotos, splitUploadPaths} from '../Alarm/HiddenReportRules';
+import type {ImageViewerParams} from '../Alarm/InspectImageView';
+
+export const CAMERA_RIGHT_MISSING = '请去设置中开启相机权限！';
+
+/**
+ * The photos of a maintenance form: up to four taken with the camera, in the order taken; a
+ * thumbnail opens the viewer, whose delete removes exactly that photo.
+ */
+export class RecordPhotos {
+  photos: string[] = [];
+  private closed = false;
+
+  constructor(private readonly navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>) {
+    makeObservable(this, {photos: observableRef});
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The camera button: the camera opens at once; on iOS a missing right is told beside it. */
+  async take(): Promise<void> {
+    if (isIOSBranch()) {
+      CameraRights.cameraState()
+        .catch(() => '')
+        .then(state => state !== CAMERA_AUTHORIZED && ToastUtil.showShort(CAMERA_RIGHT_MISSING));
+    }
+    const answer = await ImagePicker.pickPhoto('camera');
+    if (this.closed) {
+      return;
+    }
+    if ('error' in answer) {
+      ToastUtil.showShort(answer.error);
+      return;
+    }
+    if (!('uri' in answer)) {
+      return;
+    }
+    const {photos, toast} = addPhotos(this.photos, answer.uri);
+    runInAction(() => (this.photos = photos));
+    if (toast) {
+      ToastUtil.showShort(toast);
+    }
+  }
+
+  open(index: number): void {
+    const params: ImageViewerParams = {
+      imageUrl: this.photos[index],
+      id: index,
+      showDelect: true,
+      delectComplete: (_flag, id) => this.remove(Number(id)),
+    };
+    this.navigation.navigate('InspectImageView', params);
+  }
+
+  remove(index: number): void {
+    if (index >= 0 && index < this.photos.length) {
+      runInAction(() => (this.photos = this.photos.filter((_p, i) => i !== index)));
+    }
+  }
+}
+
+/**
+ * Uploads the photos in one request. Only stored paths, one per photo, go on to the record;
+ * any other outcome shows its text (or the upload-failure text) and stops, photos kept.
+ */
+export function uploadPhotos(store: ImageStore, photos: readonly string[], sendWith: (imageUrl: string) => void, stopped: () => void): void {
+  store.msgImageHandler = (code, text) => {
+    store.msgImageHandler = () => {};
+    const paths = code === 0 || code === '0' ? splitUploadPaths(text, photos.length, 0) : null;
+    if (!paths) {
+      stopped();
+      ToastImageUtil.showShort(code === 0 || code === '0' || !text ? Strings.uploadImageFailed : text);
+      return;
+    }
+    sendWith(paths.imageUrls);
+  };
+  store.upCamera(photos);
+}
