@@ -1,5 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {Platform} from 'react-native';
+import {Permissions} from '../../core/native/Permissions';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
@@ -62,6 +64,21 @@ describe('PointerPickerView', () => {
     expect(screen.getByTestId('PointerPicker.strip')).toHaveTextContent(`经纬度 ${lat} ${lng}`, {exact: false});
     await press('设备踩点');
     expect(world.nav.getCurrentRoute()).toMatchObject({name: 'DevicePickerPointList', params: {store: {latitude: lat, longitude: lng}}});
+  });
+
+  test.each<[string, boolean]>([
+    ['denied', true],
+    ['never_ask_again', true],
+    ['prompt', false],
+    ['granted', false],
+  ])('Android, location %s: only a refusal closes the screen, and nothing is asked', async (state, closes) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const check = jest.spyOn(Permissions, 'check').mockResolvedValue(state as never);
+    const request = jest.spyOn(Permissions, 'request');
+    const world = await open('PointerPickerView', {}, {});
+    expect([check.mock.calls, request.mock.calls.length]).toEqual([[['android.permission.ACCESS_FINE_LOCATION']], 0]);
+    expect(toastTexts(world)).toEqual(closes ? ['请打开定位权限，并重启app'] : []);
+    expect(world.routes().at(-1)).toBe(closes ? 'HomeMainView' : 'PointerPickerView');
   });
 
   test.each<[string | null, string]>([
