@@ -22,6 +22,7 @@ import {scanMethods} from './handlers/scan';
 import {unitMethods} from './handlers/unit';
 import {versionMethods} from './handlers/version';
 import {videoMethods} from './handlers/video';
+import {positionMethods} from './handlers/positions';
 
 export * from './reply';
 import type {Handler, Reply} from './reply';
@@ -53,6 +54,7 @@ export function createMethods(): Record<string, Handler> {
     ...reportMethods,
     ...orderMethods,
     ...patrolMethods,
+    ...positionMethods,
     ...maintenanceRecordMethods,
   };
 }

@@ -17,11 +17,16 @@ export type DevicePointerRow = ServerRow & {
 /** What the store needs of the device API. */
 export type DevicesPointerCalls = {
   get_devicelist(data: RequestRecord): APIReply;
+  add_deviceposition?(data: RequestRecord): APIReply;
 };
 
-const defaultCalls: DevicesPointerCalls = {
+const defaultCalls: Required<DevicesPointerCalls> = {
   get_devicelist: r => DevicesPickerAPI.get_devicelist(r),
+  add_deviceposition: r => DevicesPickerAPI.add_deviceposition(r),
 };
+
+export const POSITION_SAVED_TEXT = '提交成功';
+export const POSITION_FAILED_TEXT = '提交失败';
 
 /** The unit's devices, page by page, for a pick. */
 export class DevicesPointerStore extends ListStore<DevicePointerRow> {
@@ -30,9 +35,12 @@ export class DevicesPointerStore extends ListStore<DevicePointerRow> {
   /** Search text; not sent until the screen sets it. */
   liketext?: string = undefined;
 
-  constructor(private readonly api: DevicesPointerCalls = defaultCalls) {
+  private readonly api: Required<DevicesPointerCalls>;
+
+  constructor(api: DevicesPointerCalls = defaultCalls) {
     super();
-    makeObservable(this, {selectRowId: observable, get_devicelist: action});
+    this.api = {...defaultCalls, ...api};
+    makeObservable(this, {selectRowId: observable, get_devicelist: action, confirmSubmiteDev: action});
   }
 
   /** A page of devices; the caller's record (a filter) is laid over the request and kept for the next pages. */
@@ -43,6 +51,17 @@ export class DevicesPointerStore extends ListStore<DevicePointerRow> {
       merge: callerRecord ?? null,
       whenNoRows: 'showHeld',
       again: () => this.get_devicelist(callerRecord),
+    });
+  }
+
+  /** Saves a device's position; the loading flag stays as it is. */
+  confirmSubmiteDev(deviceId: unknown, lat: unknown, lng: unknown): void {
+    this.command({
+      call: r => this.api.add_deviceposition(r),
+      request: {token: Req.token, deviceId, lat, lng, companyId: Req.companyId},
+      flag: null,
+      done: () => this.successHandler(POSITION_SAVED_TEXT),
+      failure: POSITION_FAILED_TEXT,
     });
   }
 }

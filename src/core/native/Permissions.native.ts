@@ -16,4 +16,10 @@ export const Permissions: PermissionsApi = {
     }
     return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'never_ask_again' : 'denied';
   },
+  async check(permission): Promise<PermissionResult> {
+    if (Platform.OS !== 'android') {
+      return 'unavailable';
+    }
+    return (await PermissionsAndroid.check(permission as Permission)) ? 'granted' : 'denied';
+  },
 };

@@ -17,6 +17,8 @@ export interface PermissionRationale {
 export interface PermissionsApi {
   /** Asks for an Android permission name ("android.permission.CAMERA"); fails only when the request itself fails. */
   request(permission: string, rationale?: PermissionRationale): Promise<PermissionResult>;
+  /** The current state of a permission, without asking the user (granted or denied on a phone). */
+  check(permission: string): Promise<PermissionResult>;
 }
 
 export declare const Permissions: PermissionsApi;

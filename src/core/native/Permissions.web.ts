@@ -46,4 +46,8 @@ export const Permissions: PermissionsApi = {
       return 'prompt';
     }
   },
+  // The browser never asks on a query: the check is the request's own answer.
+  check(permission): Promise<PermissionResult> {
+    return Permissions.request(permission);
+  },
 };
