@@ -34,12 +34,6 @@ export function pointStateOf(state: DevState, schemePointId: number): string {
   return state.patrolResults[String(schemePointId)] ?? '-1';
 }
 
-/** A coordinate as sent: a number or its text. */
-const coordinate = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
-
 export const patrolMethods: Record<string, Handler> = userMethods({
   // The large plan's points have their detail here; every other point's is the scan area's.
   'get_inspectionpointdetail.xhtml': ctx => {
@@ -85,20 +79,6 @@ export const patrolMethods: Record<string, Handler> = userMethods({
       ],
       count: 1,
     });
-  },
-
-  // A point's position collected on the map: a point of the unit and a real position.
-  'add_inspectpointposition.xhtml': ({data}) => {
-    const point = DEMO_POINTS.find(p => String(p.inspectionPointId) === text(data.inspectionPointId));
-    if (!point) {
-      return fail('参数 inspectionPointId 不是本单位的巡查点');
-    }
-    const lat = coordinate(data.lat);
-    const lng = coordinate(data.lng);
-    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      return fail('参数 lat/lng 无效');
-    }
-    return ok('');
   },
 
   'getInspectionTypeList.xhtml': ({data}) => {
