@@ -31,6 +31,7 @@ export {ConnectStore} from './ConnectStore';
 export {InternanceServiceStore} from './InternanceServiceStore';
 export {InspectPlanStore} from './InspectPlanStore';
 export {InspectResultStore} from './InspectResultStore';
+export {RDBindingStore} from './RDBindingStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
