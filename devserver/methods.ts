@@ -4,6 +4,7 @@ import {deviceMethods} from './handlers/device';
 import {dutyMethods} from './handlers/duty';
 import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
+import {inspectAdminMethods} from './handlers/inspectAdmin';
 import {loginMethods} from './handlers/login';
 import {mapMethods} from './handlers/map';
 import {mineMethods} from './handlers/mine';
@@ -52,6 +53,7 @@ export function createMethods(): Record<string, Handler> {
     ...reportMethods,
     ...orderMethods,
     ...patrolMethods,
+    ...inspectAdminMethods,
   };
 }
 
