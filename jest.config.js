@@ -7,4 +7,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native/.*|@react-navigation|@react-native-async-storage|mobx[^/]*|fast-png|iobuffer)/)',
   ],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // The offline database runs on sql.js over a real file (src/store/offline/testing/).
+  moduleNameMapper: {
+    '^\\./SQLiteAdapter$': '<rootDir>/src/store/offline/testing/FileSQLiteAdapter.ts',
+  },
 };

@@ -2,7 +2,10 @@ import type {ReplyEnvelope} from '../core/net/ReplyEnvelope';
 import {AppInfo} from '../core/session/AppInfo';
 import {UserContext} from '../core/session/UserContext';
 import {StoreWire} from './base/testing/StoreWire';
+import {ToastUtil} from '../core/util/ToastUtil';
 import {InspectPointerStore} from './InspectPointerStore';
+import {SQLiteStorage} from './offline/SQLiteStorage';
+import {useTestDatabase} from './offline/testing';
 
 beforeEach(() => {
   AppInfo.token = 'T';
@@ -93,5 +96,72 @@ describe('the position save', () => {
       save.reply(reply);
     }
     expect(heard).toEqual([wanted]);
+  });
+});
+
+describe('offline: kept points and collected positions', () => {
+  const file = useTestDatabase();
+  let toasts: [string, string][] = [];
+  beforeEach(() => {
+    toasts = [];
+    // Each toast with the rows kept at the moment it showed.
+    jest.spyOn(ToastUtil, 'showShort').mockImplementation(m => {
+      const kept = file.sqlite3("SELECT count(*) FROM sqlite_master WHERE name = 'PICKERPOINT'").trim() === '1';
+      toasts.push([String(m), kept ? file.sqlite3('SELECT count(*) FROM PICKERPOINT').trim() : '-']);
+    });
+  });
+
+  async function settled(run: () => void): Promise<void> {
+    run();
+    await new SQLiteStorage().query('SELECT 1');
+  }
+
+  test('the search finds tag codes containing the text as typed; no match empties the list and says so', async () => {
+    const storage = new SQLiteStorage();
+    for (const RFID of ['PT0012', 'PT1234', 'PT0099', 'A%B_C', 'AxBBC']) {
+      await storage.insertInspectPoint({RFID, inspectionPointName: `n${RFID}`, inspectionPointId: RFID});
+    }
+    const {store, heard} = world();
+    const found = async (text: string) => {
+      await settled(() => store.getInspectPoint(text));
+      return store.dataSource.rows.map(r => (r as {RFID?: string}).RFID);
+    };
+    expect(await found('12')).toEqual(['PT0012', 'PT1234']);
+    expect(await found('123')).toEqual(['PT1234']);
+    expect(await found('%B_')).toEqual(['A%B_C']);
+    expect(await found('')).toHaveLength(5);
+    expect(heard).toEqual([]);
+    expect(await found('77')).toEqual([]);
+    expect([heard, store.data]).toEqual([[['msg', '没有该巡查点！', '']], []]);
+  });
+
+  test('before any point was kept the search changes nothing', async () => {
+    const {store, heard} = world();
+    store.data = [{RFID: 'held'}];
+    await settled(() => store.getInspectPoint('12'));
+    expect([store.data, heard]).toEqual([[{RFID: 'held'}], []]);
+  });
+
+  test('one row per point, the last position kept; "12" leaves "123" alone; resolved after the commit', async () => {
+    const {store} = world();
+    await store.SubmiteInspect('123', '30.1', '120.1');
+    await store.SubmiteInspect('12', '30.2', '120.2');
+    await Promise.all([store.SubmiteInspect('12', '30.3', '120.3'), store.SubmiteInspect('12', '30.4', '120.4')]);
+    await store.SubmiteInspect('', '1', '1');
+    expect(file.rows('SELECT inspectionPointId, lat, lng FROM PICKERPOINT')).toEqual([
+      {inspectionPointId: '123', lat: '30.1', lng: '120.1'},
+      {inspectionPointId: '12', lat: '30.4', lng: '120.4'},
+    ]);
+    expect(toasts).toEqual([['提交成功', '1'], ['提交成功', '2'], ['提交成功', '2'], ['提交成功', '2']]);
+    await store.updatePickerPoint('123', '31', '121');
+    expect(file.rows("SELECT lat, lng FROM PICKERPOINT WHERE inspectionPointId = '123'")).toEqual([{lat: '31', lng: '121'}]);
+    expect(toasts).toHaveLength(5);
+  });
+
+  test('a position that could not be kept rejects and says so', async () => {
+    await new SQLiteStorage().query('CREATE TABLE PICKERPOINT (id INTEGER PRIMARY KEY AUTOINCREMENT, other VARCHAR)');
+    const {store} = world();
+    await expect(store.SubmiteInspect('12', '1', '2')).rejects.toBeTruthy();
+    expect(toasts).toEqual([['提交失败', '0']]);
   });
 });

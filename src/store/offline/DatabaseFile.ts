@@ -1,0 +1,2 @@
+/** The one offline database file. */
+export const DATABASE_FILE = 'inspectionscheme.db';

@@ -1,0 +1,3 @@
+export {useTestDatabase, sqliteRows, sqlite3} from './TestDatabase';
+export type {TestDatabase} from './TestDatabase';
+export {databaseFile, freshDatabaseFile, useDatabaseFile} from './FileSQLiteAdapter';
