@@ -75,5 +75,5 @@ test('a new tag read by the UHF reader is bound to a point and listed', async ({
   await expect(page.getByText('绑定成功').first()).toBeVisible();
   const sent = server.log.entries.filter(e => e.method === 'add_rfidtoinspectionpoint.xhtml').map(e => e.record);
   expect(sent).toEqual([expect.objectContaining({inspectionPointId: 906, RFID: 'TG0000000123', NFC: '', address: '1号楼1层', serviceLimit: '3'})]);
-  await expect(page.getByText(/TG0000000123/)).toBeVisible();
+  await expect(page.getByText(/经纬度.*TG0000000123/)).toBeVisible();
 });
