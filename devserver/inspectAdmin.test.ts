@@ -32,7 +32,7 @@ describe('inspection point administration on the development server', () => {
   test('an added point is listed, changed, bound to another tag and deleted', async () => {
     expect(await ask('add_inspectionpointinfo.xhtml', NEW)).toMatchObject({code: 0});
     const [added] = await points({liketext: '新增测试点'});
-    expect(added).toMatchObject({RFID: 'AB0000000001', inspectionTypeName: '重点部位', classifyName: '配电房', clockTypeName: 'NFC', buildingName: '1号楼', floorName: '2层', producerName: '北辰消防设备厂'});
+    expect(added).toMatchObject({RFID: 'AB0000000001', inspectionTypeName: '重点部位', classifyName: '配电房', clockTypeName: 'NFC', buildingName: '1号楼', floorName: '2层', producerId: 61, producerName: '北辰消防设备厂'});
     const id = added.inspectionPointId;
     expect(await ask('edit_inspectionpointinfo.xhtml', {...NEW, inspectionPointId: id, inspectionPointName: '改名测试点', standardIds: []})).toMatchObject({code: 0});
     expect(await points({liketext: '改名测试点'})).toHaveLength(1);

@@ -87,6 +87,7 @@ function listed(p: AdminPoint): Record<string, unknown> {
     produceDate: p.produceDate,
     runDate: p.runDate,
     serviceLimit: p.serviceLimit,
+    producerId: p.producerId,
     producerName: nameOf(PRODUCERS, 'producerid', 'producername', p.producerId),
     inspectionNecessarily: p.inspectionNecessarily,
     unit: p.unit,
