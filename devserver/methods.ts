@@ -4,6 +4,7 @@ import {deviceMethods} from './handlers/device';
 import {dutyMethods} from './handlers/duty';
 import {deviceFormMethods} from './handlers/deviceForm';
 import {homeMethods} from './handlers/home';
+import {inspectAdminMethods} from './handlers/inspectAdmin';
 import {loginMethods} from './handlers/login';
 import {maintenanceRecordMethods} from './handlers/maintenanceRecords';
 import {mapMethods} from './handlers/map';
@@ -56,6 +57,7 @@ export function createMethods(): Record<string, Handler> {
     ...patrolMethods,
     ...positionMethods,
     ...maintenanceRecordMethods,
+    ...inspectAdminMethods,
   };
 }
 

@@ -43,8 +43,9 @@ describe('picker area of the development server', () => {
 
   test('inspection points with their tags, paged and searched', async () => {
     const page = (more: Record<string, unknown>) => rows('get_inspectionpointlist.xhtml', {companyId: UNIT, pageIndex: 1, pageCount: 20, liketext: '', ...more});
-    expect((await page({})).map((r: {RFID: string}) => r.RFID)).toEqual(['PT0000000001', 'PT0000000002', 'PT0000000003', 'PT0000000004', 'PT0000000005']);
-    expect((await page({pageCount: 2, pageIndex: 3})).map((r: {inspectionPointId: number}) => r.inspectionPointId)).toEqual([905]);
-    expect((await page({liketext: '灭火器'})).map((r: {inspectionPointId: number}) => r.inspectionPointId)).toEqual([902, 904]);
+    expect((await page({pageCount: 5})).map((r: {RFID: string}) => r.RFID)).toEqual(['PT0000000001', 'PT0000000002', 'PT0000000003', 'PT0000000004', 'PT0000000005']);
+    expect((await page({pageCount: 2, pageIndex: 3})).map((r: {inspectionPointId: number}) => r.inspectionPointId)).toEqual([905, 906]);
+    expect((await page({liketext: '1号楼二层灭火器'})).map((r: {inspectionPointId: number}) => r.inspectionPointId)).toEqual([904]);
+    expect((await page({liketext: 'PT0000000003'})).map((r: {inspectionPointId: number}) => r.inspectionPointId)).toEqual([903]);
   });
 });

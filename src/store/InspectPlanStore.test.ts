@@ -84,3 +84,82 @@ test('the plans of a point are shown, not held, after the success notice', () =>
   wire.reply({ret_code: 0, data: 'x'});
   expect(store.dataSource.rows).toEqual([]);
 });
+
+describe('the point forms', () => {
+  function formWorld() {
+    const {store, heard} = world();
+    const wire = new StoreWire();
+    store.formCalls = new Proxy({} as InspectPlanStore['formCalls'], {get: () => wire.call});
+    store.successHandler = (...args) => heard.push(['ok', ...args]);
+    store.msgStandardHandler = (...args) => heard.push(['items', ...args]);
+    store.successAddHandler = (...args) => heard.push(['done', ...args]);
+    return {store, wire, heard};
+  }
+
+  test('the type list replaces its options and shows its rows; "[]" still reports an empty list', () => {
+    const {store, wire, heard} = formWorld();
+    store.get_inspectionpointtypelist();
+    wire.reply({ret_code: 0, data: JSON.stringify([{inspectionPointTypeId: 1, inspectionPointTypeName: '消防设施'}])});
+    store.get_inspectionpointtypelist();
+    wire.reply({ret_code: 0, data: '[]'});
+    expect(heard).toEqual([
+      ['ok', 'success', [{id: 1, value: '消防设施'}], 'inspectionType'],
+      ['ok', 'success', [], 'inspectionType'],
+    ]);
+    expect([store.loadEnd, store.dataSource.rows.length, wire.records[0]]).toEqual([true, 0, {token: 'T', companyId: 'C'}]);
+  });
+
+  test('buildings append on each load, a short reply reports no rows and keeps them; classifications replace', () => {
+    const {store, wire, heard} = formWorld();
+    const building = JSON.stringify([{buildingId: 5, buildingName: '1号楼'}]);
+    store.get_buildinglist('');
+    wire.reply({ret_code: 0, data: building});
+    store.get_buildinglist('');
+    wire.reply({ret_code: 0, data: building});
+    store.get_buildinglist('');
+    wire.reply({ret_code: 0, data: '[]'});
+    expect(store.buildingtypelistData).toEqual([{id: 5, value: '1号楼'}, {id: 5, value: '1号楼'}]);
+    const classify = (id: number) => JSON.stringify([{classifyId: id, classifyName: `C${id}`}]);
+    store.get_inspectionpointclassifylist(1);
+    wire.reply({ret_code: 0, data: classify(1)});
+    store.get_inspectionpointclassifylist(2);
+    wire.reply({ret_code: 0, data: classify(2)});
+    expect(store.classifyListData).toEqual([{id: 2, value: 'C2'}]);
+    expect(heard.map(h => h.slice(0, 2).concat(h.length > 3 ? [h[3]] : []))).toEqual([
+      ['ok', 'success', 'building'],
+      ['ok', 'success', 'building'],
+      ['msg', '没有查到想要的数据'],
+      ['ok', 'success', 'classify'],
+      ['ok', 'success', 'classify'],
+    ]);
+  });
+
+  test('items come as options in reply order; an empty reply keeps them', () => {
+    const {store, wire, heard} = formWorld();
+    store.get_inspectionstandardlist(1, 3);
+    wire.reply({ret_code: 0, data: JSON.stringify([{standardId: 7, standardName: 'A'}, {standardId: 8, standardName: 'B'}])});
+    store.get_inspectionstandardlist(1, 4, '');
+    wire.reply({ret_code: 0, data: '[]'});
+    expect(wire.records).toEqual([
+      {token: 'T', companyId: 'C', inspectionType: 1, classifyId: 3},
+      {token: 'T', companyId: 'C', inspectionType: 1, classifyId: 4, inspectionPointId: ''},
+    ]);
+    expect(store.inspectStandardListData).toEqual([{id: 7, value: 'A'}, {id: 8, value: 'B'}]);
+    expect(heard).toEqual([['items', 'success', [{id: 7, value: 'A'}, {id: 8, value: 'B'}], 'standard'], ['msg', '没有查到想要的数据', 0]]);
+  });
+
+  test.each<[string, (s: InspectPlanStore) => void, (w: StoreWire) => void, unknown[]]>([
+    ['add accepted', s => s.add_inspectionpointinfo({token: 'T', a: 1}), w => w.reply({ret_code: 0}), ['done', '添加成功']],
+    ['add without reply', s => s.add_inspectionpointinfo({token: 'T'}), w => w.fail('x'), ['msg', '添加失败', '']],
+    ['edit accepted', s => s.edit_inspectionpointinfo({token: 'T'}), w => w.reply({ret_code: '0'}), ['done', '修改成功']],
+    ['edit refused', s => s.edit_inspectionpointinfo({token: 'T'}), w => w.reply({ret_code: -2, ret_msg: '过期'}), ['msg', '过期', -2]],
+    ['delete accepted', s => s.del_inspectionpointbyid(9), w => w.reply({ret_code: 0}), ['done', '删除成功']],
+    ['delete without reply', s => s.del_inspectionpointbyid(9), w => w.fail('断网'), ['msg', '断网', '']],
+  ])('%s', (_case, act, answer, expected) => {
+    const {store, wire, heard} = formWorld();
+    act(store);
+    expect(store.isLoading).toBe(true);
+    answer(wire);
+    expect([store.isLoading, heard]).toEqual([false, [expected]]);
+  });
+});

@@ -5,7 +5,8 @@ import {isSuccess} from '../core/net/ReplyCode';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
 import {isRecord} from '../core/util/isRecord';
 import {JSONUtil} from '../core/util/JSONUtil';
-import {ListStore, Req, type ServerRow} from './base';
+import {BuildingsPickerAPI, DeviceAPI, UserAPI} from '../core/net/APICatalog';
+import {ListStore, PickerOption, Req, type ServerRow} from './base';
 
 /** One plan as the plan list gives it; the rows are handed on whole. */
 export interface InspectionSchemeRecord {
@@ -31,6 +32,37 @@ export type InspectPlanCalls = Pick<
 >;
 
 export const DETAIL_LOADED_TEXT = '获取数据成功';
+
+/** What the point forms need: their choice lists, and adding, changing and deleting a point. */
+export type InspectPointFormCalls = Record<
+  | 'get_inspectionpointtypelist'
+  | 'get_inspectionpointclassifylist'
+  | 'get_buildinglist'
+  | 'get_floorlistbybuildingid'
+  | 'get_producerlist'
+  | 'get_inspectionstandardlist'
+  | 'add_inspectionpointinfo'
+  | 'edit_inspectionpointinfo'
+  | 'del_inspectionpointbyid',
+  (data: RequestRecord) => APIReply
+>;
+
+const formCalls: InspectPointFormCalls = {
+  get_inspectionpointtypelist: r => InspectAPI.get_inspectionpointtypelist(r),
+  get_inspectionpointclassifylist: r => InspectAPI.get_inspectionpointclassifylist(r),
+  get_buildinglist: r => BuildingsPickerAPI.get_buildinglist(r),
+  get_floorlistbybuildingid: r => DeviceAPI.get_floorlistbybuildingid(r),
+  get_producerlist: r => UserAPI.get_producerlist(r),
+  get_inspectionstandardlist: r => InspectAPI.get_inspectionstandardlist(r),
+  add_inspectionpointinfo: r => InspectAPI.add_inspectionpointinfo(r),
+  edit_inspectionpointinfo: r => InspectAPI.edit_inspectionpointinfo(r),
+  del_inspectionpointbyid: r => InspectAPI.del_inspectionpointbyid(r),
+};
+
+export const POINT_ADDED = '添加成功';
+export const POINT_ADD_FAILED = '添加失败';
+export const POINT_CHANGED = '修改成功';
+export const POINT_DELETED = '删除成功';
 
 /** Inspection plans and records with their filters, the inspection types, the plans holding a point. */
 export class InspectPlanStore extends ListStore<ServerRow> {
@@ -136,6 +168,122 @@ export class InspectPlanStore extends ListStore<ServerRow> {
           this.loadEnd = true;
         }),
     );
+  }
+
+  // The point forms: their choice lists, and adding, changing and deleting a point.
+
+  /** The point forms' own calls; tests put fakes here. */
+  formCalls: InspectPointFormCalls = formCalls;
+  inspectTypeListData: PickerOption[] = [];
+  classifyListData: PickerOption[] = [];
+  buildingtypelistData: PickerOption[] = [];
+  floorlistData: PickerOption[] = [];
+  producerlistData: PickerOption[] = [];
+  inspectStandardListData: PickerOption[] = [];
+  /** The items of a type and classification: `msgStandardHandler("success", options, "standard")`. */
+  msgStandardHandler: (text: string, options: PickerOption[], key: string) => void = () => {};
+  /** A point was added, changed or deleted. */
+  successAddHandler: (text: string) => void = () => {};
+
+  /** The unit's point types; the rows are shown as they are (the type filters list them). */
+  get_inspectionpointtypelist(): void {
+    this.picker({
+      call: r => this.formCalls.get_inspectionpointtypelist(r),
+      request: {token: Req.token, companyId: Req.companyId},
+      option: ['inspectionPointTypeId', 'inspectionPointTypeName'],
+      into: 'inspectTypeListData',
+      fieldKey: 'inspectionType',
+      noRows: 'empty',
+      emptyFirst: true,
+      onOptions: (_options, rows) => {
+        this.loadEnd = true;
+        this.dataSource = this.ds.cloneWithRows(rows);
+      },
+      onNoRows: () => (this.loadEnd = true),
+      onCode: reply => {
+        this.loadEnd = true;
+        this.report(reply?.ret_msg ?? '', reply?.ret_code);
+      },
+      failure: () => (this.loadEnd = true),
+    });
+  }
+
+  get_inspectionpointclassifylist(inspectionType: unknown): void {
+    this.picker({
+      call: r => this.formCalls.get_inspectionpointclassifylist(r),
+      request: {token: Req.token, inspectionType, companyId: Req.companyId},
+      option: ['classifyId', 'classifyName'],
+      into: 'classifyListData',
+      fieldKey: 'classify',
+      noRows: 'empty',
+      emptyFirst: true,
+    });
+  }
+
+  /** The argument is not sent: the buildings are the current unit's. */
+  get_buildinglist(_unused?: unknown): void {
+    this.picker({
+      call: r => this.formCalls.get_buildinglist(r),
+      request: {token: Req.token, companyId: Req.companyId},
+      option: ['buildingId', 'buildingName'],
+      into: 'buildingtypelistData',
+      fieldKey: 'building',
+    });
+  }
+
+  get_floorlistbybuildingid(buildingId: unknown): void {
+    this.picker({
+      call: r => this.formCalls.get_floorlistbybuildingid(r),
+      request: {token: Req.token, buildingId, companyId: Req.companyId},
+      option: ['floorId', 'floorName'],
+      into: 'floorlistData',
+      fieldKey: 'floor',
+    });
+  }
+
+  get_producerlist(_unused?: unknown): void {
+    this.picker({
+      call: r => this.formCalls.get_producerlist(r),
+      request: {token: Req.token, companyId: Req.companyId},
+      option: ['producerid', 'producername'],
+      into: 'producerlistData',
+      fieldKey: 'Manufacturers',
+    });
+  }
+
+  /** The items of a type and classification (of a point, when its id is given); they replace the held ones. */
+  get_inspectionstandardlist(inspectionType: unknown, classifyId: unknown, inspectionPointId?: unknown): void {
+    this.continuation = undefined;
+    this.list({
+      call: r => this.formCalls.get_inspectionstandardlist(r),
+      request: {token: Req.token, companyId: Req.companyId, inspectionType, classifyId, inspectionPointId},
+      whenNoRows: 'keepData',
+      onRows: () => {
+        this.inspectStandardListData = this.data.map(row => PickerOption.from(row, 'standardId', 'standardName'));
+        this.msgStandardHandler('success', this.inspectStandardListData, 'standard');
+      },
+    });
+  }
+
+  add_inspectionpointinfo(request: RequestRecord): void {
+    this.command({
+      call: r => this.formCalls.add_inspectionpointinfo(r),
+      record: request,
+      done: () => this.successAddHandler(POINT_ADDED),
+      failure: POINT_ADD_FAILED,
+    });
+  }
+
+  edit_inspectionpointinfo(request: RequestRecord): void {
+    this.command({call: r => this.formCalls.edit_inspectionpointinfo(r), record: request, done: () => this.successAddHandler(POINT_CHANGED)});
+  }
+
+  del_inspectionpointbyid(inspectionPointId: unknown): void {
+    this.command({
+      call: r => this.formCalls.del_inspectionpointbyid(r),
+      request: {token: Req.token, companyId: Req.companyId, inspectionPointId},
+      done: () => this.successAddHandler(POINT_DELETED),
+    });
   }
 }
 

@@ -47,3 +47,52 @@ test.each<[string, ReplyEnvelope, unknown[][]]>([
   expect(heard).toEqual(expected);
   expect([store.data.length, store.dataSource.rows.length]).toEqual([2, 2]);
 });
+
+describe('the record screens', () => {
+  function recordWorld() {
+    const {store, heard} = world();
+    const wire = new StoreWire();
+    store.recordCalls = new Proxy({} as InspectResultStore['recordCalls'], {get: () => wire.call});
+    return {store, wire, heard};
+  }
+
+  test('the history pages with the point, position and dates; a pull-down after page 2 holds page 1 only', () => {
+    const {store, wire} = recordWorld();
+    store.beginTime = '2026-12-01';
+    store.endTime = '2026-12-28';
+    store.get_schemeinfopointlist(901, '30.1', '120.2');
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    store.loadMore(901, '30.1', '120.2');
+    wire.reply({ret_code: 0, data: rowsText(20, 3)});
+    expect(store.data).toHaveLength(23);
+    expect(wire.records[1]).toEqual({
+      token: 'T', inspectionPointId: 901, pageIndex: 2, pageCount: 20, startDate: '2026-12-01', endDate: '2026-12-28', lat: '30.1', lng: '120.2', companyId: 'C',
+    });
+    store.pageIndex = 1;
+    store.get_schemeinfopointlist(901, '30.1', '120.2');
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    expect(store.dataSource.rows).toHaveLength(20);
+  });
+
+  test.each<[string, (s: InspectResultStore) => void, Record<string, unknown>]>([
+    ['newer form', s => s.get_inspectionresultlist_v1_7_0(801, 5, 901), {token: 'T', schemeInfoId: 801, schemePointId: 5, companyId: 'C', inspectionPointId: 901}],
+    ['older form', s => s.get_inspectionresultlist(801, 5), {token: 'T', schemeInfoId: 801, schemePointId: 5, companyId: 'C', inspectionPointId: ' '}],
+  ])('a result (%s): the first row gives the remark, an empty reply keeps rows and remark', (_case, ask, record) => {
+    const {store, wire, heard} = recordWorld();
+    ask(store);
+    wire.reply({ret_code: 0, data: JSON.stringify([{standardName: 'A', standardvalueId: 1, remark: '好'}, {standardName: 'B', standardvalueId: ''}])});
+    ask(store);
+    wire.reply({ret_code: 0, data: '[]'});
+    expect(wire.records[0]).toEqual(record);
+    expect([store.remark, store.dataSource.rows.length]).toEqual(['好', 2]);
+    expect(heard).toEqual([['msg', '没有查到想要的数据', 0]]);
+  });
+
+  test('a past inspection\'s items: one reply, no further page', () => {
+    const {store, wire} = recordWorld();
+    store.get_schemeinfopointstandardlist(77);
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    store.loadMore();
+    expect(wire.records).toEqual([{token: 'T', schemePointId: 77, companyId: 'C'}]);
+  });
+});

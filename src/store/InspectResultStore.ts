@@ -26,6 +26,15 @@ export type PlanResultHandler = (rows: SchemePointRecord[] | string, code: RetCo
 
 export type InspectResultCalls = {get_inspectpointbyscheme(data: RequestRecord): APIReply};
 
+/** What the record screens need: a point's history, a past inspection's items, a point's result. */
+export type InspectRecordCalls = Record<'get_schemeinfopointlist' | 'get_schemeinfopointstandardlist' | 'get_inspectionresultlist', (data: RequestRecord) => APIReply>;
+
+const recordCalls: InspectRecordCalls = {
+  get_schemeinfopointlist: r => InspectAPI.get_schemeinfopointlist(r),
+  get_schemeinfopointstandardlist: r => InspectAPI.get_schemeinfopointstandardlist(r),
+  get_inspectionresultlist: r => InspectAPI.get_inspectionresultlist(r),
+};
+
 /** The points of one plan, page by page. */
 export class InspectResultStore extends ListStore<SchemePointRecord> {
   isShowPannelView = false;
@@ -54,9 +63,66 @@ export class InspectResultStore extends ListStore<SchemePointRecord> {
     });
   }
 
-  /** The next page of the plan's points, with the arguments of the last request. */
-  override loadMore(_schemeInfoId?: unknown, _liketext?: unknown): void {
+  /** The next page of the paged list loaded last (plan points or a point's history), as it was asked. */
+  override loadMore(..._sameArguments: unknown[]): void {
     this.nextPage();
+  }
+
+  // The record screens: a point's history, the items of one past inspection, a point's result.
+
+  /** The record screens' own calls; tests put fakes here. */
+  recordCalls: InspectRecordCalls = recordCalls;
+  /** Date filter of the point history, 'yyyy-MM-dd' or empty. */
+  beginTime = '';
+  endTime = '';
+  /** The remark of the result loaded last. */
+  remark = '';
+
+  /** One page of a point's past inspections within the chosen dates. */
+  get_schemeinfopointlist(inspectionPointId: unknown, lat: unknown, lng: unknown): void {
+    this.list({
+      call: r => this.recordCalls.get_schemeinfopointlist(r),
+      request: {
+        token: Req.token,
+        inspectionPointId,
+        pageIndex: Req.pageIndex,
+        pageCount: Req.pageCount,
+        startDate: this.beginTime,
+        endDate: this.endTime,
+        lat,
+        lng,
+        companyId: Req.companyId,
+      },
+      again: () => this.get_schemeinfopointlist(inspectionPointId, lat, lng),
+    });
+  }
+
+  /** Every item result of one past inspection, in one reply. */
+  get_schemeinfopointstandardlist(schemePointId: unknown): void {
+    this.continuation = undefined;
+    this.list({
+      call: r => this.recordCalls.get_schemeinfopointstandardlist(r),
+      request: {token: Req.token, schemePointId, companyId: Req.companyId},
+      whenNoRows: 'noticeOnly',
+    });
+  }
+
+  get_inspectionresultlist_v1_7_0(schemeInfoId: unknown, schemePointId: unknown, inspectionPointId: unknown): void {
+    this.continuation = undefined;
+    this.list({
+      call: r => this.recordCalls.get_inspectionresultlist(r),
+      request: {token: Req.token, schemeInfoId, schemePointId, companyId: Req.companyId, inspectionPointId},
+      whenNoRows: 'noticeOnly',
+      onRows: rows => {
+        const first = rows[0] as {remark?: unknown} | undefined;
+        this.remark = first?.remark === undefined || first.remark === null ? '' : String(first.remark);
+      },
+    });
+  }
+
+  /** The older form sends a single space as the point id. */
+  get_inspectionresultlist(schemeInfoId: unknown, schemePointId: unknown): void {
+    this.get_inspectionresultlist_v1_7_0(schemeInfoId, schemePointId, ' ');
   }
 }
 

@@ -40,6 +40,7 @@ export {DailyComFilterStore} from './DailyComFilterStore';
 export {UnitCheckSelfStore} from './UnitCheckSelfStore';
 export {UnitCheckSelfAddStor} from './UnitCheckSelfAddStor';
 export {ParcticeTaskStore} from './ParcticeTaskStore';
+export {RDBindingStore} from './RDBindingStore';
 
 /** The store classes of the registry, in its order. */
 export const StoreRegistryNames = Object.freeze([
