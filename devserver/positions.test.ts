@@ -1,4 +1,5 @@
 import {HOSTS} from './fixtures/devices';
+import {resetAdminPoints} from './handlers/inspectAdmin';
 import {savedPositions} from './handlers/positions';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
@@ -18,7 +19,7 @@ describe('positions area of the development server', () => {
   afterEach(() => {
     const positions = savedPositions(server.state);
     positions.buildings.clear();
-    positions.points.clear();
+    resetAdminPoints(server.state);
     server.state.devices.forEach(d => {
       delete d.lat;
       delete d.lng;

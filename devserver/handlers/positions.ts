@@ -1,12 +1,11 @@
 import {BUILDING_TYPES, BUILDINGS, listStatusOf, OTHER_PLATFORM_BUILDING, STATUSES_BY_CATEGORY, type DeviceRecord} from '../fixtures/devices';
 import {HOST_TYPES} from '../fixtures/deviceForm';
-import {DEMO_POINTS} from '../fixtures/scanCodes';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
 import {deviceFormMethods} from './deviceForm';
 import {pageOf, userMethods, wholeNumber} from './guard';
 import {monitorGridMethods} from './monitorGrid';
-import {pickerMethods} from './picker';
+import {adminPointsOf} from './inspectAdmin';
 
 // The device management list and position collection: buildings, devices and inspection points
 // keep the positions saved for them, and the lists show them.
@@ -20,10 +19,9 @@ export interface SavedPosition {
   lng: string;
 }
 
-/** The positions saved for buildings and inspection points, by id; devices keep theirs on the record. */
+/** The positions saved for buildings, by id; devices and inspection points keep theirs on the record. */
 export interface SavedPositions {
   buildings: Map<string, SavedPosition>;
-  points: Map<string, SavedPosition>;
 }
 
 const saved = new WeakMap<DevState, SavedPositions>();
@@ -32,7 +30,7 @@ const saved = new WeakMap<DevState, SavedPositions>();
 export function savedPositions(state: DevState): SavedPositions {
   let positions = saved.get(state);
   if (!positions) {
-    positions = {buildings: new Map(), points: new Map()};
+    positions = {buildings: new Map()};
     saved.set(state, positions);
   }
   return positions;
@@ -71,7 +69,6 @@ function simpleRow(d: DeviceRecord) {
 
 const formTypes = deviceFormMethods['get_devicetypelist.xhtml'];
 const gridStatuses = monitorGridMethods['get_devicestatusdict.xhtml'];
-const listPoints = pickerMethods['get_inspectionpointlist.xhtml'];
 
 export const positionMethods: Record<string, Handler> = userMethods({
   // The device management list: every device of the unit, those of another platform's building too.
@@ -156,26 +153,18 @@ export const positionMethods: Record<string, Handler> = userMethods({
     return ok();
   },
 
-  // The points as the point list answers them, with the positions saved since.
-  'get_inspectionpointlist.xhtml': async ctx => {
-    const reply = await listPoints(ctx);
-    if (reply.ret_code !== 0 || typeof reply.data !== 'string') {
-      return reply;
-    }
-    const positions = savedPositions(ctx.state).points;
-    return okJson((JSON.parse(reply.data) as Record<string, unknown>[]).map(r => ({...r, ...positions.get(String(r.inspectionPointId))})));
-  },
-
+  // A point's position lands on the administered point itself, so every point list shows it.
   'add_inspectpointposition.xhtml': ({data, state}) => {
-    const id = text(data.inspectionPointId);
-    if (!DEMO_POINTS.some(p => String(p.inspectionPointId) === id)) {
+    const point = adminPointsOf(state).find(p => String(p.inspectionPointId) === text(data.inspectionPointId));
+    if (!point) {
       return fail('没有找到该巡查点');
     }
     const at = positionOf(data);
     if (typeof at === 'string') {
       return fail(at);
     }
-    savedPositions(state).points.set(id, at);
+    point.lat = at.lat;
+    point.lng = at.lng;
     return ok();
   },
 });
