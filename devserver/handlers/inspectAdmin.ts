@@ -1,4 +1,3 @@
-import {DEMO_USER} from '../fixtures/demoUnit';
 import {floorsOf, PRODUCERS} from '../fixtures/deviceForm';
 import {BUILDINGS} from '../fixtures/devices';
 import {dayText} from '../fixtures/homeStatistics';
@@ -17,9 +16,8 @@ import {DEMO_POINTS, schemePointIdOf} from '../fixtures/patrol';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
+import {given, listOf, text, unitProblem} from './inspectInput';
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
 const TAG = /^[A-Za-z0-9]{12}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -38,25 +36,6 @@ export function adminPointsOf(state: DevState): AdminPoint[] {
 /** Puts the points back as they were at start (browser tests call it after changing them). */
 export function resetAdminPoints(state: DevState): void {
   pointsByState.set(state, makeAdminPoints());
-}
-
-function unitProblem(data: Record<string, any>): string | null {
-  return String(data.companyId) === String(DEMO_USER.companyId) ? null : '参数 companyId 不是当前单位';
-}
-
-function listOf(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) {
-    return value;
-  }
-  if (typeof value === 'string') {
-    try {
-      const parsed = JSON.parse(value);
-      return Array.isArray(parsed) ? parsed : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
 }
 
 const nameOf = <T extends Record<string, unknown>>(rows: readonly T[], idKey: keyof T, nameKey: keyof T, id: unknown): string =>
@@ -168,6 +147,17 @@ function pointFields(data: Record<string, any>, points: AdminPoint[], self?: Adm
 
 const findPoint = (points: AdminPoint[], id: unknown) => points.find(p => String(p.inspectionPointId) === text(id));
 
+/** The unit's point a change names, with the whole list; a message when the unit or the point is not ours. */
+function pointAsked(data: Record<string, any>, state: DevState): {points: AdminPoint[]; point: AdminPoint} | string {
+  const unit = unitProblem(data);
+  if (unit) {
+    return unit;
+  }
+  const points = adminPointsOf(state);
+  const point = findPoint(points, data.inspectionPointId);
+  return point ? {points, point} : '参数 inspectionPointId 不是本单位的巡查点';
+}
+
 /** One past inspection: the newest is day 0; day 1 found a fault, day 2 was missed. */
 const pastId = (pointId: number, day: number) => pointId * 10 + day;
 const pastOf = (schemePointId: number) => ({pointId: Math.floor(schemePointId / 10), day: schemePointId % 10});
@@ -243,15 +233,11 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
   },
 
   'edit_inspectionpointinfo.xhtml': ({data, state}) => {
-    const unit = unitProblem(data);
-    if (unit) {
-      return fail(unit);
+    const asked = pointAsked(data, state);
+    if (typeof asked === 'string') {
+      return fail(asked);
     }
-    const points = adminPointsOf(state);
-    const point = findPoint(points, data.inspectionPointId);
-    if (!point) {
-      return fail('参数 inspectionPointId 不是本单位的巡查点');
-    }
+    const {points, point} = asked;
     const fields = pointFields(data, points, point);
     if (typeof fields === 'string') {
       return fail(fields);
@@ -276,15 +262,11 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
 
   // A tag (or an NFC code) bound to a point with its asset data; a tag held by another point is refused.
   'add_rfidtoinspectionpoint.xhtml': ({data, state}) => {
-    const unit = unitProblem(data);
-    if (unit) {
-      return fail(unit);
+    const asked = pointAsked(data, state);
+    if (typeof asked === 'string') {
+      return fail(asked);
     }
-    const points = adminPointsOf(state);
-    const point = findPoint(points, data.inspectionPointId);
-    if (!point) {
-      return fail('参数 inspectionPointId 不是本单位的巡查点');
-    }
+    const {points, point} = asked;
     const RFID = text(data.RFID);
     const NFC = text(data.NFC);
     if (!RFID && !NFC) {

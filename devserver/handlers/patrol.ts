@@ -2,32 +2,11 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, LARGE_PLAN, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
 import {fail, type Handler, ok, okJson} from '../reply';
-import {scanMethods} from './scan';
+import {pointRecordOf, scanMethods} from './scan';
 import type {DevState} from '../state';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
+import {given, listOf, text, unitProblem} from './inspectInput';
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
-
-function unitProblem(data: Record<string, any>): string | null {
-  return String(data.companyId) === String(DEMO_USER.companyId) ? null : '参数 companyId 不是当前单位';
-}
-
-/** A list member of the result: a JSON list, or a list as the secure body keeps it. */
-function listOf(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) {
-    return value;
-  }
-  if (typeof value === 'string') {
-    try {
-      const parsed = JSON.parse(value);
-      return Array.isArray(parsed) ? parsed : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
 
 /** The recorded state of a plan point: "1" normal, "0" abnormal, "-1" not inspected yet. */
 export function pointStateOf(state: DevState, schemePointId: number): string {
@@ -50,18 +29,7 @@ export const patrolMethods: Record<string, Handler> = userMethods({
     const today = dayText(new Date());
     const schemePointId = schemePointIdOf(LARGE_PLAN, point);
     return okJson({
-      inspectionPoint: {
-        inspectionPointId: point.inspectionPointId,
-        inspectionPointName: point.inspectionPointName,
-        RFID: point.RFID,
-        clockTypeId: point.clockTypeId,
-        buildingName: point.buildingName,
-        floorName: point.floorName,
-        userName: DEMO_USER.name,
-        produceDate: point.produceDate,
-        runDate: point.runDate,
-        serviceLimit: point.serviceLimit,
-      },
+      inspectionPoint: pointRecordOf(point),
       inspectionPointDetailList: [
         {
           schemeInfoId: LARGE_PLAN.schemeInfoId,

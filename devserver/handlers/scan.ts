@@ -4,13 +4,28 @@ import {DEMO_PLANS, DEMO_POINTS, type DemoPoint, OTHER_CODES, qrLabelOf, type Sc
 import {fail, type Handler, okJson} from '../reply';
 import {handoverKeyAnswer} from './duty';
 import {userMethods, wholeNumber} from './guard';
+import {given, text} from './inspectInput';
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '');
 
 /** The point whose tag or QR label the code is. */
 function pointOfCode(code: string): DemoPoint | undefined {
   return DEMO_POINTS.find(p => p.RFID === code || qrLabelOf(p.RFID) === code);
+}
+
+/** A point as its detail reply gives it. */
+export function pointRecordOf(point: DemoPoint): Record<string, unknown> {
+  return {
+    inspectionPointId: point.inspectionPointId,
+    inspectionPointName: point.inspectionPointName,
+    RFID: point.RFID,
+    clockTypeId: point.clockTypeId,
+    buildingName: point.buildingName,
+    floorName: point.floorName,
+    userName: DEMO_USER.name,
+    produceDate: point.produceDate,
+    runDate: point.runDate,
+    serviceLimit: point.serviceLimit,
+  };
 }
 
 const INVALID: ScanCodeAnswer = {operationType: 0, data: {}};
@@ -88,18 +103,7 @@ export const scanMethods: Record<string, Handler> = userMethods({
       };
     });
     return okJson({
-      inspectionPoint: {
-        inspectionPointId: point.inspectionPointId,
-        inspectionPointName: point.inspectionPointName,
-        RFID: point.RFID,
-        clockTypeId: point.clockTypeId,
-        buildingName: point.buildingName,
-        floorName: point.floorName,
-        userName: DEMO_USER.name,
-        produceDate: point.produceDate,
-        runDate: point.runDate,
-        serviceLimit: point.serviceLimit,
-      },
+      inspectionPoint: pointRecordOf(point),
       inspectionPointDetailList: entries,
       count: entries.length,
     });
