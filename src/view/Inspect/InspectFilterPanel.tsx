@@ -25,32 +25,81 @@ export function rangeTexts(range: DayRange | null): [string, string] {
   return range ? [formatDay(range.start, 'YYYY-MM-DD'), formatDay(range.end, 'YYYY-MM-DD')] : ['', ''];
 }
 
+/** The picked range's texts and its calendar: a save shows the days and reports them. */
+export function useRangeCalendar(
+  startTime: string | undefined,
+  endTime: string | undefined,
+  onPicked: ((start: string, end: string) => void) | undefined,
+): {startText: string; endText: string; clear(): void; open(): void; calendar: React.JSX.Element} {
+  const [startText, setStart] = useState(startTime ?? '');
+  const [endText, setEnd] = useState(endTime ?? '');
+  const [range, setRange] = useState<DayRange | null>(null);
+  const [calendarOn, setCalendarOn] = useState(false);
+  const limits = monthAround();
+  const calendar = (
+    <DateRangeCalendar
+      visible={calendarOn}
+      minDate={limits.minDate}
+      maxDate={limits.maxDate}
+      preset={range}
+      onClose={() => setCalendarOn(false)}
+      onSave={picked => {
+        setCalendarOn(false);
+        setRange(picked);
+        const [start, end] = rangeTexts(picked);
+        setStart(start);
+        setEnd(end);
+        onPicked?.(start, end);
+      }}
+    />
+  );
+  return {
+    startText,
+    endText,
+    clear: () => {
+      setStart('');
+      setEnd('');
+    },
+    open: () => setCalendarOn(true),
+    calendar,
+  };
+}
+
+/** "确定" and a second button under a filter's rows. */
+export function PanelButtons({onSure, secondText, onSecond}: {onSure: () => void; secondText: string; onSecond: () => void}): React.JSX.Element {
+  return (
+    <View style={panelStyles.buttons}>
+      <Pressable accessibilityRole="button" style={panelStyles.button} onPress={onSure}>
+        <Text style={panelStyles.buttonText}>{Strings.sureText}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[panelStyles.button, panelStyles.second]} onPress={onSecond}>
+        <Text style={panelStyles.buttonText}>{secondText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The drop-down filter of the patrol lists: it only reports; the screen decides what happens. */
 export function InspectFilterPanel(props: InspectFilterPanelProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const [hidden] = useState(props.hidden === true);
   const [name, setName] = useState(props.projectNames ?? '');
-  const [startText, setStart] = useState(props.startTime ?? '');
-  const [endText, setEnd] = useState(props.endTime ?? '');
-  const [range, setRange] = useState<DayRange | null>(null);
-  const [calendarOn, setCalendarOn] = useState(false);
+  const dates = useRangeCalendar(props.startTime, props.endTime, props.onPressTimeEvent);
   const shownName = props.projectNames ?? name;
-  const limits = monthAround();
 
   const reset = (): void => {
     props.outCanaleEvent?.();
-    setStart('');
-    setEnd('');
+    dates.clear();
     setName('');
   };
 
   return (
-    <View style={[styles.frame, {width, height}, props.style]} pointerEvents="box-none">
+    <View style={[panelStyles.frame, {width, height}, props.style]} pointerEvents="box-none">
       {props.isShowPannelView ? (
-        <Pressable style={styles.fill} onPress={() => props.onOutsideClicked?.()} testID="InspectFilterPanel">
-          <View style={styles.column}>
+        <Pressable style={panelStyles.fill} onPress={() => props.onOutsideClicked?.()} testID="InspectFilterPanel">
+          <View style={panelStyles.column}>
             <Pressable accessibilityRole="button" style={styles.row} onPress={() => props.onPressProjectEvent?.()} testID="InspectFilterPanel.type">
-              <Text style={styles.rowText}>{` ${Strings.inspectType}: \u00a0${shownName}`}</Text>
+              <Text style={panelStyles.rowText}>{` ${Strings.inspectType}: \u00a0${shownName}`}</Text>
             </Pressable>
             {hidden ? null : (
               <Pressable
@@ -58,55 +107,38 @@ export function InspectFilterPanel(props: InspectFilterPanelProps): React.JSX.El
                 style={styles.row}
                 testID="InspectFilterPanel.date"
                 onPress={() => {
-                  setCalendarOn(true);
+                  dates.open();
                   props.selectCalendarComplete?.('back');
                 }}
               >
-                <Text style={styles.rowText}>{` ${Strings.inspectTime}: ${startText} ${endText}`}</Text>
+                <Text style={panelStyles.rowText}>{` ${Strings.inspectTime}: ${dates.startText} ${dates.endText}`}</Text>
               </Pressable>
             )}
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" style={styles.button} onPress={() => props.outClickCloseEvent?.()}>
-                <Text style={styles.buttonText}>{Strings.sureText}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={[styles.button, styles.second]} onPress={reset}>
-                <Text style={styles.buttonText}>{Strings.resetText}</Text>
-              </Pressable>
-            </View>
+            <PanelButtons onSure={() => props.outClickCloseEvent?.()} secondText={Strings.resetText} onSecond={reset} />
           </View>
-          <View style={styles.veil} />
+          <View style={panelStyles.veil} />
         </Pressable>
       ) : null}
-      <DateRangeCalendar
-        visible={calendarOn}
-        minDate={limits.minDate}
-        maxDate={limits.maxDate}
-        preset={range}
-        onClose={() => setCalendarOn(false)}
-        onSave={picked => {
-          setCalendarOn(false);
-          setRange(picked);
-          const [start, end] = rangeTexts(picked);
-          setStart(start);
-          setEnd(end);
-          props.onPressTimeEvent?.(start, end);
-        }}
-      />
+      {dates.calendar}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** What the patrol filters share: the frame over the list, its white column, buttons and veil. */
+export const panelStyles = StyleSheet.create({
   frame: {position: 'absolute', left: 0, backgroundColor: 'transparent'},
   fill: {flex: 1},
   column: {backgroundColor: 'white'},
-  row: {height: 40, justifyContent: 'center', backgroundColor: '#eeeeee', marginBottom: 1, paddingHorizontal: 10},
   rowText: {fontSize: 14, color: '#333333'},
   buttons: {flexDirection: 'row', padding: 10},
   button: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4496f3', borderRadius: 4},
   second: {marginLeft: 10},
   buttonText: {fontSize: 15, color: 'white'},
   veil: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)'},
+});
+
+const styles = StyleSheet.create({
+  row: {height: 40, justifyContent: 'center', backgroundColor: '#eeeeee', marginBottom: 1, paddingHorizontal: 10},
 });
 
 export default InspectFilterPanel;
