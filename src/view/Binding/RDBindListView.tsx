@@ -10,7 +10,6 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {displayText as text} from '../../core/util/displayText';
-import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
@@ -23,17 +22,14 @@ import {ScanOpeners} from '../Scan/ScanOpeners';
 import {bindListRead, bindRowLine} from './BindListReads';
 import type {BindingParams} from './BindingFormModel';
 import type {RFIDFilterParams} from './RFIDFilterView';
+import {useReplyStore} from '../Inspect/useReplyStore';
 
 /** The wait between a scan classified as a tag to bind and the new-tag form. */
 export const BIND_SCAN_WAIT_MS = 500;
 
 /** The unit's points with their tags: the entry to binding a tag to a point. */
 export const RDBindListView = observer(function RDBindListView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new InspectPointerStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code);
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPointerStore());
   const [position] = useState(() => new NavigationStore());
   const typeId = useRef<unknown>('');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
@@ -15,6 +15,7 @@ import {InspectResultStore, type SchemePointRecord} from '../../store/InspectRes
 import {InspectHistoryFilterPanel} from './InspectHistoryFilterPanel';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED} from './InspectRecordRules';
+import {useReplyStore} from './useReplyStore';
 
 /** A history row's state: "于" time "已巡查" in green when inspected, else "未巡查" in red. */
 export function historyState(row: ServerRow): {label: string; inspected: boolean} {
@@ -30,11 +31,7 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
   route: {params?: {recordInfo?: SchemePointRecord}};
 }): React.JSX.Element {
   const record = route.params?.recordInfo ?? {};
-  const [store] = useState(() => {
-    const made = new InspectResultStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   useEffect(() => () => store.dispose(), [store]);
   const ask = useCallback(() => store.get_schemeinfopointlist(record.inspectionPointId, record.lat, record.lng), [store, record]);
 

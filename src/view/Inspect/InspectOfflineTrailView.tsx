@@ -1,12 +1,12 @@
 import React, {useEffect, useState} from 'react';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import type {MapMarker} from '../../core/map/MapRecords';
-import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {NavigationStore} from '../../store/NavigationStore';
 import {planPointsOf} from '../../store/offline/OfflinePlanReads';
 import type {OfflineRow} from '../../store/offline/SQLiteStorage';
 import {TrailMap} from './TrailMap';
 import {text} from './InspectTexts';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectOfflineTrailViewProps {
   navigation: NavigationProp<ParamListBase>;
@@ -26,11 +26,7 @@ export function offlineMarker(row: OfflineRow): MapMarker {
 
 /** A saved plan's points on the map, from the phone's database. */
 export function InspectOfflineTrailView({navigation, route}: InspectOfflineTrailViewProps): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new NavigationStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code);
-    return made;
-  });
+  const store = useReplyStore(() => new NavigationStore());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const schemeInfoId = route.params?.schemeInfo?.schemeInfoId;
 

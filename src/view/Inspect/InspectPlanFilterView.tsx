@@ -5,13 +5,13 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Dimens} from '../../core/res/Dimens';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
 import {text} from './InspectTexts';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectPlanFilterParams {
   selfcheckTypeId?: unknown;
@@ -27,11 +27,7 @@ export interface InspectPlanFilterViewProps {
 /** Picks one inspection type for the patrol lists' filter. */
 export const InspectPlanFilterView = observer(function InspectPlanFilterView({navigation, route}: InspectPlanFilterViewProps): React.JSX.Element {
   const params = route.params;
-  const [store] = useState(() => {
-    const made = new InspectPlanStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
   const [picked, setPicked] = useState<{id: unknown; name: string}>({id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''});
   const [touched, setTouched] = useState(false);
 

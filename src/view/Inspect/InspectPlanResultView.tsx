@@ -9,7 +9,7 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {AppEvents} from '../../core/util/AppEvents';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
@@ -22,6 +22,7 @@ import {MultiScanStore} from '../../store/MultiScanStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {InspectTexts, pointStatus, text} from './InspectTexts';
 import {listStyles} from './InspectPlanView';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectPlanResultParams {
   schemeInfoId?: unknown;
@@ -76,11 +77,7 @@ async function locationRight(): Promise<boolean> {
 export const InspectPlanResultView = observer(function InspectPlanResultView({navigation, route}: InspectPlanResultViewProps): React.JSX.Element {
   const schemeInfoId = route.params?.schemeInfoId;
   const date = text(route.params?.schemeInfo?.date);
-  const [store] = useState(() => {
-    const made = new InspectResultStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const [scan] = useState(() => new MultiScanStore());
   const fix = useRef({lat: '' as unknown, lng: '' as unknown, radius: '' as unknown});
   const liketext = useRef('');

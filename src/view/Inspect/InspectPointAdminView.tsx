@@ -8,7 +8,6 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {displayText as text} from '../../core/util/displayText';
-import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
@@ -25,6 +24,7 @@ import type {InspectAdminResultParams} from './InspectAdminResultView';
 import {toggleKeptPoint} from './InspectPointKeep';
 import type {InspectPointFilterParams} from './InspectPointFilterView';
 import {InspectTexts} from './InspectTexts';
+import {useReplyStore} from './useReplyStore';
 
 const NBSP = '\u00a0\u00a0\u00a0\u00a0';
 
@@ -35,11 +35,7 @@ export function adminPointLine(row: InspectionPointRecord): string {
 
 /** The unit's inspection points for administrators: search, type filter, add, detail, offline keeping. */
 export const InspectPointAdminView = observer(function InspectPointAdminView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new InspectPointerStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code);
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPointerStore());
   const [scan] = useState(() => new MultiScanStore());
   const [table] = useState(() => new SQLiteStorage());
   const typeFilter = useRef<unknown>('');

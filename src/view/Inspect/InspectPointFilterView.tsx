@@ -5,12 +5,12 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectPointFilterParams {
   inspectionTypeId?: unknown;
@@ -30,11 +30,7 @@ export const PointTypeFilter = observer(function PointTypeFilter({
   params: InspectPointFilterParams;
   pullToRefresh: boolean;
 }): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new InspectPlanStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code);
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPlanStore());
   const [chosen, setChosen] = useState<{id: unknown; name: string}>({id: params.inspectionTypeId ?? '', name: ''});
 
   useEffect(() => () => store.dispose(), [store]);

@@ -1,11 +1,11 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
@@ -16,6 +16,7 @@ import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {entryStatus, InspectTexts, text} from './InspectTexts';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectPointSelectParams {
   RFID?: unknown;
@@ -35,11 +36,7 @@ export interface InspectPointSelectViewProps {
 /** The plans that hold a scanned point; the one chosen opens the point's form. */
 export const InspectPointSelectView = observer(function InspectPointSelectView({navigation, route}: InspectPointSelectViewProps): React.JSX.Element {
   const p = route.params ?? {};
-  const [store] = useState(() => {
-    const made = new InspectPlanStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const liketext = useRef('');
   const typeId = useRef<unknown>('');
 

@@ -6,7 +6,7 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {BottomPopup} from '../../core/widget/BottomPopup';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
@@ -14,6 +14,7 @@ import {Text} from '../../core/widget/Text';
 import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
 import {GREEN, itemResult, photoAddresses, RED} from './InspectRecordRules';
+import {useReplyStore} from './useReplyStore';
 
 /** The result of one point in one record: facts, times, remark, item results and photos. */
 export const InspectRecordDetailView = observer(function InspectRecordDetailView({
@@ -25,11 +26,7 @@ export const InspectRecordDetailView = observer(function InspectRecordDetailView
 }): React.JSX.Element {
   const schemeInfo = route.params?.schemeInfo ?? {};
   const record = (route.params?.recordInfo ?? {}) as Record<string, unknown>;
-  const [store] = useState(() => {
-    const made = new InspectResultStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const [photos] = useState(() => photoAddresses(record.imageUrl));
   const [widening, setWidening] = useState(false);
   // The viewer opens at the photo tapped.

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {LOGIN_EXPIRED_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {LOGIN_EXPIRED_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
@@ -14,6 +14,7 @@ import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
 import {listStyles} from './InspectPlanView';
 import {GREEN, pointState, RED} from './InspectRecordRules';
+import {useReplyStore} from './useReplyStore';
 
 /** The points of one inspection record, with inspector, time and pass rate. */
 export const InspectRecordResultView = observer(function InspectRecordResultView({
@@ -24,11 +25,7 @@ export const InspectRecordResultView = observer(function InspectRecordResultView
   route: {params?: {schemeInfo?: InspectionSchemeRecord}};
 }): React.JSX.Element {
   const schemeInfo = route.params?.schemeInfo ?? {};
-  const [store] = useState(() => {
-    const made = new InspectResultStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;
   useEffect(() => () => store.dispose(), [store]);

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -6,7 +6,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
@@ -15,14 +15,11 @@ import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED, recordState} from './InspectRecordRules';
+import {useReplyStore} from './useReplyStore';
 
 /** The unit's inspection records with their state and completion, by type and dates. */
 export const InspectRecordView = observer(function InspectRecordView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new InspectPlanStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const chosen = useRef({id: '' as unknown, name: ''});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;

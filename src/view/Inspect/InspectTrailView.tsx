@@ -1,10 +1,11 @@
 import React, {useEffect, useState} from 'react';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import type {MapMarker} from '../../core/map/MapRecords';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {NavigationStore} from '../../store/NavigationStore';
 import {TrailMap} from './TrailMap';
+import {useReplyStore} from './useReplyStore';
 
 export interface InspectTrailViewProps {
   navigation: NavigationProp<ParamListBase>;
@@ -13,11 +14,7 @@ export interface InspectTrailViewProps {
 
 /** A plan's points on the map, joined by its planned route. */
 export function InspectTrailView({navigation, route}: InspectTrailViewProps): React.JSX.Element {
-  const [store] = useState(() => {
-    const made = new NavigationStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new NavigationStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const [allPark, setAllPark] = useState<MapMarker[]>([]);
 
   useEffect(() => {

@@ -1,16 +1,17 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
+import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectResultStore} from '../../store/InspectResultStore';
 import {GREEN, RED} from './InspectRecordRules';
+import {useReplyStore} from './useReplyStore';
 
 /** The item results of one past inspection. */
 export const RecordsHistoryView = observer(function RecordsHistoryView({
@@ -21,11 +22,7 @@ export const RecordsHistoryView = observer(function RecordsHistoryView({
   route: {params?: {recordInfo?: ServerRow}};
 }): React.JSX.Element {
   const record = route.params?.recordInfo ?? {};
-  const [store] = useState(() => {
-    const made = new InspectResultStore();
-    made.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return made;
-  });
+  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   useEffect(() => () => store.dispose(), [store]);
   const ask = useCallback(() => store.get_schemeinfopointstandardlist(record.schemepointId), [store, record]);
 

@@ -1,0 +1,12 @@
+import {useState} from 'react';
+import {handleReplyCode, type ReplyCodeOptions} from '../../core/util/ReplyCodeHandler';
+
+/** A screen's own store, made once, whose reply codes go through the shared mapper. */
+export function useReplyStore<S extends {msgHandler: unknown}>(make: () => S, codes?: ReplyCodeOptions): S {
+  const [store] = useState(() => {
+    const made = make();
+    made.msgHandler = ((message: unknown, code: unknown) => handleReplyCode(message, code, codes)) as S['msgHandler'];
+    return made;
+  });
+  return store;
+}
