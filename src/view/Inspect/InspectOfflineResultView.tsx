@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Image, Platform, StyleSheet, View} from 'react-native';
+import {FlatList, Platform, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {GaodeLocation} from '../../core/map/GaodeLocation';
@@ -14,13 +14,13 @@ import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {Text} from '../../core/widget/Text';
 import {MultiScanTexts} from '../../store/MultiScanStore';
 import {planPointsOf} from '../../store/offline/OfflinePlanReads';
 import type {OfflineRow} from '../../store/offline/SQLiteStorage';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {listStyles} from './InspectPlanView';
-import {InspectTexts, pointStatus, text} from './InspectTexts';
+import {InspectTexts, text} from './InspectTexts';
+import {PlanPointLines} from './PlanPointLines';
 
 export interface InspectOfflineResultViewProps {
   navigation: NavigationProp<ParamListBase>;
@@ -223,30 +223,14 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
       <FlatList
         data={points}
         keyExtractor={(row, i) => `${text(row.id)}-${i}`}
-        renderItem={({item}) => {
-          const status = pointStatus(item.inspectStatus);
-          return (
-            <View style={listStyles.card}>
-              <View style={listStyles.lines}>
-                <Text style={styles.name} numberOfLines={1}>{`${text(item.inspectionPointName)}   ${text(item.buildingName)}`}</Text>
-                <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
-                <Text style={listStyles.line} numberOfLines={1}>
-                  {`${Strings.planon} ${date}  ${Strings.inspect}   ${Strings.patrolling_state}：`}
-                  <Text style={status.red ? styles.red : styles.grey}>{status.label}</Text>
-                </Text>
-              </View>
-            </View>
-          );
-        }}
+        renderItem={({item}) => (
+          <View style={listStyles.card}>
+            <PlanPointLines name={`${text(item.inspectionPointName)}   ${text(item.buildingName)}`} date={date} inspectStatus={item.inspectStatus} />
+          </View>
+        )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  name: {fontSize: 15, color: '#333333'},
-  red: {color: '#e0383e'},
-  grey: {color: '#999999'},
-});
 
 export default InspectOfflineResultView;

@@ -1,11 +1,10 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {Platform, Pressable, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {GaodeLocation} from '../../core/map/GaodeLocation';
 import {Permissions} from '../../core/native/Permissions';
-import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {AppEvents} from '../../core/util/AppEvents';
@@ -15,12 +14,12 @@ import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
-import {Text} from '../../core/widget/Text';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
 import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
-import {InspectTexts, pointStatus, text} from './InspectTexts';
+import {InspectTexts, text} from './InspectTexts';
+import {PlanPointLines} from './PlanPointLines';
 import {listStyles} from './InspectPlanView';
 import {useReplyStore} from './useReplyStore';
 
@@ -240,25 +239,12 @@ export const InspectPlanResultView = observer(function InspectPlanResultView({na
 });
 
 function PointRow({row, date, onPress}: {row: SchemePointRecord; date: string; onPress: () => void}): React.JSX.Element {
-  const status = pointStatus(row.inspectStatus);
   return (
     <Pressable accessibilityRole="button" style={listStyles.card} onPress={onPress}>
-      <View style={listStyles.lines}>
-        <Text style={styles.name} numberOfLines={1}>{`${text(row.inspectionPointName)}    ${text(row.buildingName)}`}</Text>
-        <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
-        <Text style={listStyles.line} numberOfLines={1}>
-          {`${Strings.planon} ${date}  ${Strings.inspect}   ${Strings.patrolling_state}：`}
-          <Text style={status.red ? styles.red : styles.grey}>{status.label}</Text>
-        </Text>
-      </View>
+      <PlanPointLines name={`${text(row.inspectionPointName)}    ${text(row.buildingName)}`} date={date} inspectStatus={row.inspectStatus} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  name: {fontSize: 15, color: '#333333'},
-  red: {color: '#e0383e'},
-  grey: {color: '#999999'},
-});
 
 export default InspectPlanResultView;
