@@ -19,6 +19,7 @@ describe('patrol area of the development server', () => {
     AppInfo.version_height = false;
     AppInfo.token = TOKEN;
     server.state.patrolResults = {};
+    server.state.patrolRecords = {};
   });
   afterAll(() => {
     AppInfo.token = '';
@@ -59,6 +60,14 @@ describe('patrol area of the development server', () => {
     expect(code).toBe(state === null ? -1 : 0);
     const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
     expect(row.inspectStatus).toBe(state ?? '-1');
+  });
+
+  test('a recorded result lists its photos and its pass rate with the plan point', async () => {
+    server.state.uploads.add('/upload/p1.jpg').add('/upload/p2.jpg');
+    const result = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 0], startTime: '', remark: '', imageUrl: '/upload/p1.jpg##/upload/p2.jpg'};
+    expect((await ask('add_inspectionvalue.xhtml', result)).code).toBe(0);
+    const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
+    expect([row.imageUrl, row.passRate]).toEqual(['/upload/p1.jpg##/upload/p2.jpg', '50%']);
   });
 
   test('the large plan: 25 points over two pages, each with its detail in that plan', async () => {

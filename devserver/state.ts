@@ -62,6 +62,8 @@ export interface DevState {
   orders: WorkOrder[];
   /** Recorded patrol results by plan point id: "1" normal, "0" abnormal. */
   patrolResults: Record<string, '0' | '1'>;
+  /** What a recorded result showed besides its state, by plan point id: its photos and its pass rate. */
+  patrolRecords: Record<string, {imageUrl: string; passRate: string}>;
 }
 
 export function initialState(today = new Date()): DevState {
@@ -71,6 +73,7 @@ export function initialState(today = new Date()): DevState {
     orders: makeOrders(today),
     dutyChecks: makeDutyChecks(today, posts),
     patrolResults: {},
+    patrolRecords: {},
     port: 0,
     alarms: makeAlarms(today),
     hazards: makeHazards(today),

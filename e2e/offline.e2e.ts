@@ -57,6 +57,7 @@ async function logInAgain(page: Page): Promise<void> {
 
 test('a plan saved online, a point inspected offline, kept across a reload, uploaded at the next login', async ({page, appUrl, server}) => {
   server.state.patrolResults = {};
+  server.state.patrolRecords = {};
   try {
     // Online: the plan of 25 points (two pages) is saved whole.
     await logInAsDemo(page, appUrl, server);
@@ -112,5 +113,6 @@ test('a plan saved online, a point inspected offline, kept across a reload, uplo
     await expect(page.getByRole('button', {name: /4号楼喷淋点01/})).toContainText('异常');
   } finally {
     server.state.patrolResults = {};
+    server.state.patrolRecords = {};
   }
 });

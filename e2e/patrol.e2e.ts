@@ -5,6 +5,7 @@ type Reader = {readNFC(code: string, via?: string): unknown[]};
 
 test('a plan walked online: a point read by NFC, an item abnormal, the hazard report, the point then abnormal', async ({page, appUrl, server}) => {
   server.state.patrolResults = {};
+  server.state.patrolRecords = {};
   await logInAsDemo(page, appUrl, server);
   await page.getByText('巡查计划', {exact: true}).click();
   await expect(page.getByText('巡查方案 ：消防设施日常巡查')).toBeVisible();
@@ -35,4 +36,5 @@ test('a plan walked online: a point read by NFC, an item abnormal, the hazard re
   await expect(page.getByRole('button', {name: /1号楼一层消火栓/})).toContainText('异常');
   await expect(page.getByRole('button', {name: /2号楼大厅灭火器/})).toContainText('未巡查');
   server.state.patrolResults = {};
+  server.state.patrolRecords = {};
 });

@@ -141,6 +141,8 @@ export const patrolMethods: Record<string, Handler> = userMethods({
           runDate: p.runDate,
           serviceLimit: p.serviceLimit,
           projectName: DEMO_USER.projectName,
+          imageUrl: s.patrolRecords[String(schemePointIdOf(plan, p))]?.imageUrl ?? '',
+          passRate: s.patrolRecords[String(schemePointIdOf(plan, p))]?.passRate ?? '',
         };
       });
     return okJson(rows.slice((page.index - 1) * page.count, page.index * page.count));
@@ -184,6 +186,8 @@ export const patrolMethods: Record<string, Handler> = userMethods({
       }
     }
     s.patrolResults[String(spid)] = values.some(v => wholeNumber(v) === 0) ? '0' : '1';
+    const normal = values.filter(v => wholeNumber(v) === 1).length;
+    s.patrolRecords[String(spid)] = {imageUrl: typeof data.imageUrl === 'string' ? data.imageUrl : '', passRate: `${Math.round((100 * normal) / values.length)}%`};
     return ok('');
   },
 });
