@@ -1,33 +1,18 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {DAILY_COUNT} from './fixtures/maintenanceRecords';
 import {resetMaintenanceRecords} from './handlers/maintenanceRecords';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The maintenance records of the development server: what a form adds its list shows.
 describe('maintenance records of the development server', () => {
   let server: DevServer;
   const TOKEN = 'records-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-    resetMaintenanceRecords(server.state);
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
+  liveDevServer(TOKEN, s => (server = s));
+  beforeEach(() => resetMaintenanceRecords(server.state));
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, msg: reply.ret_msg, rows: JSON.parse((reply.data as string) || '[]')};
   };
   const daily = (extra: object = {}) => ask('get_dailymaintenancerecords.xhtml', {companyId: 301, mtCompanyId: '', liketext: '', startDate: '', endDate: '', pageIndex: 1, pageCount: 20, ...extra});

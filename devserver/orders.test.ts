@@ -1,32 +1,19 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {makeOrders} from './fixtures/orders';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The fault work orders of the development server, carried step by step.
 describe('work orders of the development server', () => {
   let server: DevServer;
   const TOKEN = 'orders-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
+  liveDevServer(TOKEN, s => (server = s));
   beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
     server.state.orders = makeOrders(new Date());
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
   });
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data as string};
   };
   const rows = async (method: string, record: Record<string, unknown>) => JSON.parse((await ask(method, record)).data || '[]');

@@ -1,33 +1,20 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {POINT_IN_TWO_PLANS} from './fixtures/scanCodes';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The online patrol of the development server, as the app's own client reaches it.
 describe('patrol area of the development server', () => {
   let server: DevServer;
   const TOKEN = 'patrol-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
+  liveDevServer(TOKEN, s => (server = s));
   beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
     server.state.patrolResults = {};
     server.state.patrolRecords = {};
   });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
-  });
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, companyId: 301, ...record}));
+    const reply = await post(method, {companyId: 301, ...record});
     return {code: reply.ret_code, msg: reply.ret_msg, data: typeof reply.data === 'string' && reply.data ? JSON.parse(reply.data) : reply.data};
   };
   const plans = (record: Record<string, unknown>) => ask('get_inspectschemelist.xhtml', {type: 1, schemeName: '', pageIndex: 1, pageCount: 20, startDate: '', endDate: '', inspectionTypeId: '', ...record});

@@ -1,31 +1,12 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import type {ReplyEnvelope} from '../src/core/net/ReplyEnvelope';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer, startDevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The control rooms, duty checks and points map of the development server, as the app's client reaches them.
 describe('posts, duty checks and map points', () => {
-  let server: DevServer;
   const TOKEN = 'post-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(async () => {
-    AppInfo.token = '';
-    await server.close();
-  });
+  liveDevServer(TOKEN, () => {});
 
-  const call = (method: string, record: Record<string, unknown>): Promise<ReplyEnvelope> =>
-    lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: TOKEN, ...record}));
+  const call = post;
   const rows = async (method: string, record: Record<string, unknown>) => JSON.parse((await call(method, record)).data as string);
   const page = {pageIndex: 1, pageCount: 20};
 

@@ -1,27 +1,15 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer, startDevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // The unit switcher's and the news screens' methods, as the app's own client reaches them.
 describe('units and news of the development server', () => {
-  let server: DevServer;
   const TOKEN = 'unit-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-    server.state.sessions.add(TOKEN);
-  });
-  beforeEach(() => {
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-  });
-  afterAll(() => server.close());
+  liveDevServer(TOKEN, () => {});
 
   const ask = async (method: string, record: Record<string, unknown>, token = TOKEN) => {
     AppInfo.token = token;
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token, ...record}));
+    const reply = await post(method, record);
     return {code: reply.ret_code, data: reply.data as string};
   };
   const rows = async (method: string, record: Record<string, unknown>) => JSON.parse((await ask(method, record)).data);

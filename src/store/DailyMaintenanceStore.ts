@@ -2,7 +2,8 @@ import {action, makeObservable, observable} from 'mobx';
 import {DailyMaintenanceAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
-import {ListStore, Req, type ServerRow} from './base';
+import {Req, type ServerRow} from './base';
+import {FilterPanelListStore} from './FilterPanelListStore';
 
 /** One maintenance visit of an outside company, as the list and the detail read it. */
 export interface DailyMaintenanceRecord extends ServerRow {
@@ -33,27 +34,16 @@ export type DailyMaintenanceCalls = {
 export const DAILY_NO_ROWS = '没有更多数据';
 
 /** The unit's maintenance records page by page, with the company and date filter of the list's panel. */
-export class DailyMaintenanceStore extends ListStore<DailyMaintenanceRecord> {
-  isShowPannelView = false;
-  projectIds: unknown = [];
-  projectNames = '';
-  startDate = '';
-  endDate = '';
+export class DailyMaintenanceStore extends FilterPanelListStore<DailyMaintenanceRecord> {
   /** The unit of the rows shown, from the first row of a reply. */
   companyId: unknown = undefined;
 
   constructor(private readonly api: DailyMaintenanceCalls = DailyMaintenanceAPI) {
     super();
     makeObservable(this, {
-      isShowPannelView: observable,
-      projectIds: observable,
-      projectNames: observable,
-      startDate: observable,
-      endDate: observable,
       companyId: observable,
       get_dailymaintenancerecords: action,
       del_dailymaintenancebyid: action,
-      loadMore: action,
       restartList: action,
     });
   }
@@ -85,11 +75,6 @@ export class DailyMaintenanceStore extends ListStore<DailyMaintenanceRecord> {
   /** Page 1 with these filters; `clear` empties the rows first (a new search or filter). */
   restartList(mtCompanyId: unknown, liketext: unknown, startDate: unknown, endDate: unknown, clear = false): void {
     this.restart(() => this.get_dailymaintenancerecords(mtCompanyId, liketext, startDate, endDate), clear);
-  }
-
-  /** The next page, with the filters of the page loaded first. */
-  override loadMore(): void {
-    this.nextPage();
   }
 
   del_dailymaintenancebyid(id: unknown): void {

@@ -2,7 +2,8 @@ import {action, makeObservable, observable} from 'mobx';
 import {UnitCheckSelfAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
-import {ListStore, Req, type ServerRow} from './base';
+import {Req, type ServerRow} from './base';
+import {FilterPanelListStore} from './FilterPanelListStore';
 
 /** One self-check of the unit. */
 export interface SelfCheckRecord extends ServerRow {
@@ -26,26 +27,15 @@ export type UnitCheckSelfCalls = {
 };
 
 /** The unit's self-checks page by page, with the search text and the type and date filter. */
-export class UnitCheckSelfStore extends ListStore<SelfCheckRecord> {
-  isShowPannelView = false;
-  projectIds: unknown = [];
-  projectNames = '';
-  startDate = '';
-  endDate = '';
+export class UnitCheckSelfStore extends FilterPanelListStore<SelfCheckRecord> {
   liketext = '';
 
   constructor(private readonly api: UnitCheckSelfCalls = UnitCheckSelfAPI) {
     super();
     makeObservable(this, {
-      isShowPannelView: observable,
-      projectIds: observable,
-      projectNames: observable,
-      startDate: observable,
-      endDate: observable,
       liketext: observable,
       getSelfCheckListByUser: action,
       delSelfCheckById: action,
-      loadMore: action,
       restartList: action,
     });
   }
@@ -71,11 +61,6 @@ export class UnitCheckSelfStore extends ListStore<SelfCheckRecord> {
   /** Page 1 with these filters; `clear` empties the rows first (a new search or filter). */
   restartList(selfcheckTypeId: unknown, startTime: unknown, endTime: unknown, clear = false): void {
     this.restart(() => this.getSelfCheckListByUser(this.liketext, selfcheckTypeId, startTime, endTime), clear);
-  }
-
-  /** The next page, with the filters of the page loaded first. */
-  override loadMore(): void {
-    this.nextPage();
   }
 
   delSelfCheckById(selfcheckId: unknown): void {

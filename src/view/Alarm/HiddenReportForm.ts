@@ -28,13 +28,12 @@ import {ImageStore} from '../../store/ImageStore';
 import {InspectPointerStore} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
+import {RecordPhotos} from '../Maintenance/RecordPhotos';
 import {ScanOpeners} from '../Scan/ScanOpeners';
-import type {ImageViewerParams} from './InspectImageView';
 import {checkAlarmPlatform} from './PlatformCheck';
 import type {HiddenReportParams, ReportHostRecord, ReportPickerParams} from './HiddenReportTypes';
 import {
   abnormalDescription,
-  addPhotos,
   descriptionPasses,
   displayName,
   reportRecord,
@@ -90,7 +89,7 @@ export class HiddenReportForm {
   panel: ReportPanel = null;
   loading = false;
 
-  photos: string[] = [];
+  readonly album: RecordPhotos;
   recording = false;
   stoppedRecording = false;
   hasPermission: boolean | undefined = undefined;
@@ -115,6 +114,7 @@ export class HiddenReportForm {
     readonly params: HiddenReportParams,
     private readonly navigation: ReportNavigation,
   ) {
+    this.album = new RecordPhotos(navigation);
     makeObservable(this, {
       reportNum: observable,
       hostAddress: observable,
@@ -124,7 +124,6 @@ export class HiddenReportForm {
       faultTypes: observableRef,
       panel: observable,
       loading: observable,
-      photos: observableRef,
       recording: observable,
       pressing: observable,
       currentTime: observable,
@@ -135,7 +134,6 @@ export class HiddenReportForm {
       setDescription: action,
       takeDevice: action,
       takePoint: action,
-      removePhoto: action,
     });
     this.multiScan.setUp(
       1,
@@ -181,6 +179,7 @@ export class HiddenReportForm {
       return;
     }
     this.closed = true;
+    this.album.close();
     this.stopUHF();
     this.locationSub?.remove();
     this.locationSub = null;
@@ -408,38 +407,19 @@ export class HiddenReportForm {
       NativeEventBridge.postEventToNative('CameraAuthorityRemind', {});
       NativeEventBridge.postEventToNative('TakePhotoAuthorityRemind', {});
     }
-    const answer = await picked;
-    if (this.closed) {
-      return;
-    }
-    if ('error' in answer) {
-      ToastUtil.showShort(answer.error);
-      return;
-    }
-    if (!('uri' in answer)) {
-      return;
-    }
-    const {photos, toast} = addPhotos(this.photos, answer.uri);
-    runInAction(() => (this.photos = photos));
-    if (toast) {
-      ToastUtil.showShort(toast);
-    }
+    this.album.accept(await picked);
+  }
+
+  get photos(): string[] {
+    return this.album.photos;
   }
 
   openPhoto(index: number): void {
-    const params: ImageViewerParams = {
-      imageUrl: this.photos[index],
-      id: index,
-      showDelect: true,
-      delectComplete: (_flag, id) => this.removePhoto(Number(id)),
-    };
-    this.navigation.navigate('InspectImageView', params);
+    this.album.open(index);
   }
 
   removePhoto(index: number): void {
-    if (index >= 0 && index < this.photos.length) {
-      this.photos = this.photos.filter((_p, i) => i !== index);
-    }
+    this.album.remove(index);
   }
 
   // The voice clip.

@@ -3,6 +3,7 @@ import {codeText} from '../../core/net/ReplyCode';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {DailyMaintenanceStore} from '../../store/DailyMaintenanceStore';
+import {FilterPanelList} from './FilterPanelList';
 
 export const NO_MORE_RECORDS = '没有更多维保记录';
 
@@ -10,14 +11,12 @@ export const NO_MORE_RECORDS = '没有更多维保记录';
  * What the daily list asks for on each trigger. The search goes without the panel's filter and the
  * panel's "确定" without the search text; both stay held for the panel to show.
  */
-export class DailyMaintenanceList {
+export class DailyMaintenanceList extends FilterPanelList<DailyMaintenanceStore> {
   liketext = '';
-  /** The company chosen in the panel (the picker's own names). */
-  selfcheckTypeId = '';
-  selfcheckTypeName = '';
 
-  constructor(readonly store: DailyMaintenanceStore = new DailyMaintenanceStore()) {
-    makeObservable(this, {liketext: observable, selfcheckTypeName: observable, search: action, confirm: action, chooseCompany: action, setRange: action, setPanel: action});
+  constructor(store: DailyMaintenanceStore = new DailyMaintenanceStore()) {
+    super(store);
+    makeObservable(this, {liketext: observable, search: action, confirm: action, chooseCompany: action});
     store.msgHandler = (message, code) => {
       if (codeText(code) === '0') {
         ToastUtil.showShort(NO_MORE_RECORDS);
@@ -41,30 +40,14 @@ export class DailyMaintenanceList {
     this.store.restartList('', text, '', '', true);
   }
 
-  /** The panel's "确定". */
   confirm(): void {
     this.store.isShowPannelView = false;
     this.store.restartList(this.selfcheckTypeId, '', this.store.startDate, this.store.endDate, true);
   }
 
-  setPanel(open: boolean): void {
-    this.store.isShowPannelView = open;
-  }
-
+  /** The company chosen in the panel. */
   chooseCompany(companyId: unknown, companyName: unknown): void {
-    this.selfcheckTypeId = companyId === undefined || companyId === null ? '' : String(companyId);
-    this.selfcheckTypeName = companyName === undefined || companyName === null ? '' : String(companyName);
-    this.store.projectIds = this.selfcheckTypeId;
-    this.store.projectNames = this.selfcheckTypeName;
-  }
-
-  setRange(startDate: string, endDate: string): void {
-    this.store.startDate = startDate;
-    this.store.endDate = endDate;
-  }
-
-  loadMore(): void {
-    this.store.loadMore();
+    this.choose(companyId, companyName);
   }
 
   remove(id: unknown): void {

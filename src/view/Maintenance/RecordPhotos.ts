@@ -3,7 +3,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {CameraRights} from '../../core/native/CameraRights';
 import {CAMERA_AUTHORIZED} from '../../core/native/CameraTypes';
-import {ImagePicker} from '../../core/native/ImagePicker';
+import {ImagePicker, type PickedPhoto} from '../../core/native/ImagePicker';
 import {Strings} from '../../core/res/Strings';
 import {ToastImageUtil} from '../../core/util/ToastImageUtil';
 import {ToastUtil} from '../../core/util/ToastUtil';
@@ -14,8 +14,9 @@ import type {ImageViewerParams} from '../Alarm/InspectImageView';
 export const CAMERA_RIGHT_MISSING = '请去设置中开启相机权限！';
 
 /**
- * The photos of a maintenance form: up to four taken with the camera, in the order taken; a
- * thumbnail opens the viewer, whose delete removes exactly that photo.
+ * The photos of a form: up to four, in the order taken; a thumbnail opens the viewer, whose delete
+ * removes exactly that photo. The maintenance forms take them with the camera (`take`); a form with
+ * its own way of asking hands the picker's answer to `accept`.
  */
 export class RecordPhotos {
   photos: string[] = [];
@@ -36,7 +37,11 @@ export class RecordPhotos {
         .catch(() => '')
         .then(state => state !== CAMERA_AUTHORIZED && ToastUtil.showShort(CAMERA_RIGHT_MISSING));
     }
-    const answer = await ImagePicker.pickPhoto('camera');
+    this.accept(await ImagePicker.pickPhoto('camera'));
+  }
+
+  /** The picker's answer: its error shown, a cancel ignored, a photo added (with the count's notice). */
+  accept(answer: PickedPhoto): void {
     if (this.closed) {
       return;
     }

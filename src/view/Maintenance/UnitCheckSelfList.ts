@@ -1,19 +1,18 @@
-import {action, makeObservable, observable} from 'mobx';
+import {action, makeObservable} from 'mobx';
 import {AppInfo} from '../../core/session/AppInfo';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {UnitCheckSelfStore} from '../../store/UnitCheckSelfStore';
+import {FilterPanelList} from './FilterPanelList';
 
 /**
  * What the self-check list asks for on each trigger: every request carries the held type and search
  * text; the date range goes only with the panel's "确定".
  */
-export class UnitCheckSelfList {
-  selfcheckTypeId = '';
-  selfcheckTypeName = '';
-
-  constructor(readonly store: UnitCheckSelfStore = new UnitCheckSelfStore()) {
-    makeObservable(this, {selfcheckTypeName: observable, search: action, confirm: action, chooseType: action, setRange: action, setPanel: action, deleted: action});
+export class UnitCheckSelfList extends FilterPanelList<UnitCheckSelfStore> {
+  constructor(store: UnitCheckSelfStore = new UnitCheckSelfStore()) {
+    super(store);
+    makeObservable(this, {search: action, confirm: action, chooseType: action, deleted: action});
     store.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
     store.successHandler = (message: string) => {
       ToastUtil.showShort(message);
@@ -36,24 +35,9 @@ export class UnitCheckSelfList {
     this.store.restartList(this.selfcheckTypeId, this.store.startDate, this.store.endDate, true);
   }
 
-  setPanel(open: boolean): void {
-    this.store.isShowPannelView = open;
-  }
-
+  /** The self-check type chosen in the panel. */
   chooseType(typeId: unknown, typeName: unknown): void {
-    this.selfcheckTypeId = typeId === undefined || typeId === null ? '' : String(typeId);
-    this.selfcheckTypeName = typeName === undefined || typeName === null ? '' : String(typeName);
-    this.store.projectIds = this.selfcheckTypeId;
-    this.store.projectNames = this.selfcheckTypeName;
-  }
-
-  setRange(startDate: string, endDate: string): void {
-    this.store.startDate = startDate;
-    this.store.endDate = endDate;
-  }
-
-  loadMore(): void {
-    this.store.loadMore();
+    this.choose(typeId, typeName);
   }
 
   remove(selfcheckId: unknown): void {
