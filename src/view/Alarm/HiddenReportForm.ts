@@ -28,7 +28,7 @@ import {ImageStore} from '../../store/ImageStore';
 import {InspectPointerStore} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
-import {RecordPhotos} from '../Maintenance/RecordPhotos';
+import {RecordPhotos} from '../Common/RecordPhotos';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {checkAlarmPlatform} from './PlatformCheck';
 import type {HiddenReportParams, ReportHostRecord, ReportPickerParams} from './HiddenReportTypes';

@@ -12,7 +12,7 @@ import {ImageStore} from '../../store/ImageStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import {contentNotices, dailyCheckFailure, emptyDailyInfo, type DailyInfo} from './DailyMaintenanceRules';
-import {RecordPhotos, uploadPhotos} from './RecordPhotos';
+import {RecordPhotos, uploadPhotos} from '../Common/RecordPhotos';
 
 export interface DailyMaintenanceAddParams {
   DeviceComplete?: (flag: string) => void;

@@ -6,7 +6,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import type {PickerOption} from '../../store/base';
 import {ImageStore} from '../../store/ImageStore';
 import {DRILL_DONE_CODE, ParcticeTaskStore} from '../../store/ParcticeTaskStore';
-import {RecordPhotos, uploadPhotos} from './RecordPhotos';
+import {RecordPhotos, uploadPhotos} from '../Common/RecordPhotos';
 
 export const NO_PHOTO = '请上传图片!';
 

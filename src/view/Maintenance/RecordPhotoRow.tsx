@@ -3,7 +3,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {Strings} from '../../core/res/Strings';
 import {Text} from '../../core/widget/Text';
-import type {RecordPhotos} from './RecordPhotos';
+import type {RecordPhotos} from '../Common/RecordPhotos';
 
 /** "上传图片", the camera button and the thumbnails; a thumbnail opens the viewer with its delete. */
 export const RecordPhotoRow = observer(function RecordPhotoRow({photos, testID}: {photos: RecordPhotos; testID: string}) {
