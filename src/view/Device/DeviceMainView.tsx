@@ -7,15 +7,13 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import {DeviceManagerStore, type DeviceRecord} from '../../store/DeviceManagerStore';
-import {deviceSearchText} from '../Picker/DevicePickerPointList';
-import {ScanOpeners} from '../Scan/ScanOpeners';
+import {openDeviceSearchScanner} from '../Picker/DevicePickerPointList';
 import type {DeviceAddViewParams} from './DeviceAddView';
 import type {DeviceDetailParams} from './DeviceExpiryList';
 import type {DeviceFilterParams} from './DeviceFilterView';
@@ -99,20 +97,11 @@ export const DeviceMainView = observer(function DeviceMainView({
     navigation.navigate('DeviceFilterView', params);
   };
 
-  const openScanner = () => {
-    navigation.navigate('ScanCodeView', {
-      ...ScanOpeners.deviceText,
-      scanComplete: (code: unknown, origin: unknown) => {
-        const value = deviceSearchText(code, origin);
-        if (value === null) {
-          ToastUtil.showShort(Strings.QRInValidate);
-          return;
-        }
-        search.current?.setInputText(value);
-        onSearch(value);
-      },
+  const openScanner = () =>
+    openDeviceSearchScanner(navigation, value => {
+      search.current?.setInputText(value);
+      onSearch(value);
     });
-  };
 
   const add = (index: number) => {
     setMenuOpen(false);
