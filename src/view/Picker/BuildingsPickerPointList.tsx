@@ -11,7 +11,7 @@ import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import type {BuildingFilterResult, BuildingsPointFilterParams} from './BuildingsPointFilterView';
 import {
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerRow,
   latLngText,
@@ -98,17 +98,14 @@ export const BuildingsPickerPointList = observer(function BuildingsPickerPointLi
         }}
       />
       <RefreshListView<BuildingRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             reload('', false);
           }
         }}
         onRefresh={() => reload('', false)}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

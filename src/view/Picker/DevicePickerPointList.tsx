@@ -17,7 +17,7 @@ import type {DeviceFilterParams, DeviceFilterResult} from '../Device/DeviceFilte
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerRow,
   PickerTexts,
@@ -151,10 +151,8 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
       loading={store.isLoading}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.deviceSearch} onSearch={onSearch} showScanBar scanAction={scan} />
       <RefreshListView<DevicePointerRow>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             reload(null);
@@ -165,7 +163,6 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
           reload(null);
         }}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

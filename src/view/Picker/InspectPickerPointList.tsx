@@ -12,7 +12,7 @@ import {InspectPointerStore, type InspectionPointRecord} from '../../store/Inspe
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerTexts,
   rowToSave,
@@ -86,10 +86,8 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
       loading={store.isLoading}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.pointSearch} onSearch={onSearch} showScanBar scanAction={scan} />
       <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             load();
@@ -104,7 +102,6 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
           load();
         }}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

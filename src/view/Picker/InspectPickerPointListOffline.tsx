@@ -10,7 +10,7 @@ import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerTexts,
   restartList,
@@ -89,13 +89,10 @@ export const InspectPickerPointListOffline = observer(function InspectPickerPoin
       loading={false}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.offlinePointSearch} onSearch={value => reread(value, '')} />
       <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={load}
         onRefresh={() => reread('', '')}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

@@ -10,6 +10,7 @@ import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar, type BarPicture} from '../../core/widget/CommonBar';
+import type {ListDataSource} from '../../core/widget/ListDataSource';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
 import type {MsgHandler, StoreBase} from '../../store/base';
@@ -81,6 +82,11 @@ export function PickerRow({name, line, chosen, onPress, nameSize = 17}: {name: s
 
 export function pickerGap(): React.JSX.Element {
   return <View style={styles.gap} />;
+}
+
+/** What every position list gives its rows: the store's rows and end, the gap, the first 15 drawn. Read while drawing. */
+export function pickerListProps<Row>(store: {dataSource: ListDataSource<Row>; loadEnd: boolean}): {dataSource: ListDataSource<Row>; loadEnd: boolean; renderSeparator: () => React.JSX.Element; initialListSize: number} {
+  return {dataSource: store.dataSource, loadEnd: store.loadEnd, renderSeparator: pickerGap, initialListSize: 15};
 }
 
 /** The frame of a position list: bar, the search field and list given, the position strip, the save button. */
