@@ -1,6 +1,6 @@
 import {BUILDING_TYPES, BUILDINGS, listStatusOf, OTHER_PLATFORM_BUILDING, STATUSES_BY_CATEGORY, type DeviceRecord} from '../fixtures/devices';
 import {HOST_TYPES} from '../fixtures/deviceForm';
-import {fail, type Handler, ok, okJson} from '../reply';
+import {fail, type Handler, ok, okJson, type Reply} from '../reply';
 import type {DevState} from '../state';
 import {deviceFormMethods} from './deviceForm';
 import {pageOf, userMethods, wholeNumber} from './guard';
@@ -34,6 +34,19 @@ export function savedPositions(state: DevState): SavedPositions {
     saved.set(state, positions);
   }
   return positions;
+}
+
+/** A position save: refused with the text given, else the coordinates checked and kept. */
+function keepPosition(data: Record<string, any>, refusal: string | null, keep: (at: SavedPosition) => void): Reply {
+  if (refusal !== null) {
+    return fail(refusal);
+  }
+  const at = positionOf(data);
+  if (typeof at === 'string') {
+    return fail(at);
+  }
+  keep(at);
+  return ok();
 }
 
 /** Both coordinates as numbers or decimal texts; a message naming the member otherwise. */
@@ -105,18 +118,8 @@ export const positionMethods: Record<string, Handler> = userMethods({
 
   'add_deviceposition.xhtml': ({data, state}) => {
     const device = state.devices.find(d => given(data.deviceId) && String(d.deviceId) === String(data.deviceId));
-    if (!device) {
-      return fail('没有找到该设备');
-    }
-    if (device.buildingId === OTHER_PLATFORM_BUILDING.buildingId) {
-      return fail('该建筑物或设备不属于本平台');
-    }
-    const at = positionOf(data);
-    if (typeof at === 'string') {
-      return fail(at);
-    }
-    Object.assign(device, at);
-    return ok();
+    const refusal = !device ? '没有找到该设备' : device.buildingId === OTHER_PLATFORM_BUILDING.buildingId ? '该建筑物或设备不属于本平台' : null;
+    return keepPosition(data, refusal, at => Object.assign(device!, at));
   },
 
   'get_buildingtypelist.xhtml': () => okJson(BUILDING_TYPES),
@@ -139,32 +142,16 @@ export const positionMethods: Record<string, Handler> = userMethods({
 
   'add_buildingposition.xhtml': ({data, state}) => {
     const building = BUILDINGS.find(b => String(b.buildingId) === text(data.buildingId));
-    if (!building) {
-      return fail('没有找到该建筑物');
-    }
-    if (building.buildingId === OTHER_PLATFORM_BUILDING.buildingId) {
-      return fail('该建筑物不属于本平台');
-    }
-    const at = positionOf(data);
-    if (typeof at === 'string') {
-      return fail(at);
-    }
-    savedPositions(state).buildings.set(String(building.buildingId), at);
-    return ok();
+    const refusal = !building ? '没有找到该建筑物' : building.buildingId === OTHER_PLATFORM_BUILDING.buildingId ? '该建筑物不属于本平台' : null;
+    return keepPosition(data, refusal, at => savedPositions(state).buildings.set(String(building!.buildingId), at));
   },
 
   // A point's position lands on the administered point itself, so every point list shows it.
   'add_inspectpointposition.xhtml': ({data, state}) => {
     const point = adminPointsOf(state).find(p => String(p.inspectionPointId) === text(data.inspectionPointId));
-    if (!point) {
-      return fail('没有找到该巡查点');
-    }
-    const at = positionOf(data);
-    if (typeof at === 'string') {
-      return fail(at);
-    }
-    point.lat = at.lat;
-    point.lng = at.lng;
-    return ok();
+    return keepPosition(data, point ? null : '没有找到该巡查点', at => {
+      point!.lat = at.lat;
+      point!.lng = at.lng;
+    });
   },
 });

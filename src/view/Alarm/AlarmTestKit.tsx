@@ -124,3 +124,19 @@ export function freshWorld(script: Script): AlarmWorld {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   return world;
 }
+
+/** A fresh world with the screen opened over the home screen. */
+export async function openOverHome(name: string, params: object, script: Script): Promise<AlarmWorld> {
+  const world = freshWorld(script);
+  await world.mount([{name: 'HomeMainView'}, {name, params}]);
+  return world;
+}
+
+/** Fake timers in every test of the file, spies restored after each. */
+export function fakeTimersEachTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

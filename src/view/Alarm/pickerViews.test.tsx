@@ -3,7 +3,7 @@ import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {AppInfo} from '../../core/session';
 import {areaScreens} from '../../core/app/ScreenRegistry';
-import {freshWorld, ok, refused, settle, type AlarmWorld} from './AlarmTestKit';
+import {type AlarmWorld, fakeTimersEachTest, ok, openOverHome as open, refused, settle} from './AlarmTestKit';
 import {hazardRows, NOT_REPAIRED_COLOR, REPAIRED_COLOR} from './HistoryHiddenDetailView';
 import {pickerScreens} from './pickerScreens';
 
@@ -16,17 +16,7 @@ const POINTS = 'get_inspectionpointlist.xhtml';
 const DEVICES = 'get_devicelist.xhtml';
 const NOT_OURS = '该建筑物或设备不是本平台的，暂不支持该功能！';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function open(name: string, params: object, script: Parameters<typeof freshWorld>[0]): Promise<AlarmWorld> {
-  const world = freshWorld(script);
-  await world.mount([{name: 'HomeMainView'}, {name, params}]);
-  return world;
-}
+fakeTimersEachTest();
 
 async function press(text: string): Promise<void> {
   await fireEvent.press(screen.getByText(text));

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -7,18 +7,17 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import {DeviceManagerStore, type DeviceRecord} from '../../store/DeviceManagerStore';
-import {deviceSearchText} from '../Picker/DevicePickerPointList';
-import {ScanOpeners} from '../Scan/ScanOpeners';
+import {openDeviceSearchScanner} from '../Picker/DevicePickerPointList';
 import type {DeviceAddViewParams} from './DeviceAddView';
 import type {DeviceDetailParams} from './DeviceExpiryList';
 import type {DeviceFilterParams} from './DeviceFilterView';
+import {DeviceStatusRow} from './DeviceStatusRow';
 
 /** The add menu's entries; entry n adds a device of category n + 1. */
 export const ADD_MENU = ['添加传输设备', '添加探测器'] as const;
@@ -99,20 +98,11 @@ export const DeviceMainView = observer(function DeviceMainView({
     navigation.navigate('DeviceFilterView', params);
   };
 
-  const openScanner = () => {
-    navigation.navigate('ScanCodeView', {
-      ...ScanOpeners.deviceText,
-      scanComplete: (code: unknown, origin: unknown) => {
-        const value = deviceSearchText(code, origin);
-        if (value === null) {
-          ToastUtil.showShort(Strings.QRInValidate);
-          return;
-        }
-        search.current?.setInputText(value);
-        onSearch(value);
-      },
+  const openScanner = () =>
+    openDeviceSearchScanner(navigation, value => {
+      search.current?.setInputText(value);
+      onSearch(value);
     });
-  };
 
   const add = (index: number) => {
     setMenuOpen(false);
@@ -131,18 +121,16 @@ export const DeviceMainView = observer(function DeviceMainView({
   const renderRow = useCallback(
     (row: DeviceRecord) => {
       const name = text(row.deviceName);
-      const color = pillColor(row.statusCategoryId, row.statusTypeName);
       return (
-        <Pressable accessibilityRole="button" style={styles.row} onPress={() => open(row)}>
-          <Image source={ImageAssets.device_logo} style={styles.logo} resizeMode="contain" />
-          <Text style={[styles.name, {fontSize: nameFontSize(name)}]} numberOfLines={1}>
-            {name}
-          </Text>
-          <View style={[styles.pill, {borderColor: color}]} testID="DeviceMain.pill">
-            <Text style={[styles.status, {color}]}>{text(row.statusTypeName)}</Text>
-          </View>
-          <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        <DeviceStatusRow
+          name={name}
+          nameSize={nameFontSize(name)}
+          status={text(row.statusTypeName)}
+          color={pillColor(row.statusCategoryId, row.statusTypeName)}
+          onPress={() => open(row)}
+          height={50}
+          pillTestID="DeviceMain.pill"
+        />
       );
     },
     [open],
@@ -199,12 +187,6 @@ export const DeviceMainView = observer(function DeviceMainView({
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  row: {flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, backgroundColor: 'white'},
-  logo: {width: 25, height: 25, marginRight: 10},
-  name: {flex: 1, color: '#333333'},
-  pill: {marginLeft: 10, paddingHorizontal: 10, paddingVertical: 2, borderWidth: 1, borderRadius: 12},
-  status: {fontSize: 14},
-  arrow: {width: 12, height: 12, marginLeft: 10},
   gap: {height: 10},
   backdrop: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0},
   menu: {position: 'absolute', right: 8, top: 64, backgroundColor: 'white', borderRadius: 4, paddingVertical: 4, elevation: 4, shadowOpacity: 0.2, shadowRadius: 4},

@@ -14,9 +14,9 @@ import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import type {RequestRecord} from '../../core/net/ReplyEnvelope';
 import {DevicesPointerStore, type DevicePointerRow} from '../../store/DevicesPointerStore';
-import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {pickerSeparator, pickerStyles as styles, type HostPickerProps, type ReportHostRecord} from '../Alarm/InspectSelectView';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
+import {usePlatformStore} from '../Picker/PickerParts';
 import {displayText as text} from '../../core/util/displayText';
 
 /** What the device filter hands back; the picker uses the status list and the device type. */
@@ -32,20 +32,14 @@ export function deviceHost(row: DevicePointerRow): ReportHostRecord[] {
 
 /** Picks the one device a hazard report is about, after the platform check. */
 export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigation, route}: HostPickerProps): React.JSX.Element {
-  const [stores] = useState(() => {
+  const [store] = useState(() => {
     const devices = new DevicesPointerStore();
     devices.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-    return {devices, platform: new OneKeyAlarmStore()};
+    return devices;
   });
-  const store = stores.devices;
+  const platform = usePlatformStore();
 
-  useEffect(
-    () => () => {
-      stores.devices.dispose();
-      stores.platform.dispose();
-    },
-    [stores],
-  );
+  useEffect(() => () => store.dispose(), [store]);
 
   /** Page 1 anew: no pick, the search text given, and the filter or none. */
   const reload = useCallback(
@@ -84,7 +78,7 @@ export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigati
     }
     const scanComplete = route.params?.scanComplete;
     checkAlarmPlatform(
-      stores.platform,
+      platform,
       '',
       row.deviceId,
       () => {

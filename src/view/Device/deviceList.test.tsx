@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {areaScreens} from '../../core/app/ScreenRegistry';
-import {freshWorld, ok, settle, type AlarmWorld, type Script} from '../Alarm/AlarmTestKit';
+import {fakeTimersEachTest, ok, openOverHome as open, settle} from '../Alarm/AlarmTestKit';
 import {deviceListScreens} from './deviceListScreens';
 import {detailFields} from './DevicePointDetail';
 import {nameFontSize, pillColor} from './DeviceMainView';
@@ -11,17 +11,7 @@ const LIST = 'getSimpleDeviceList.xhtml';
 const TYPES = 'get_devicetypelist.xhtml';
 const STATUSES = 'get_devicestatusdict.xhtml';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function open(name: string, params: object, script: Script): Promise<AlarmWorld> {
-  const world = freshWorld(script);
-  await world.mount([{name: 'HomeMainView'}, {name, params}]);
-  return world;
-}
+fakeTimersEachTest();
 
 const rows = (from: number, count: number) => ok(JSON.stringify(Array.from({length: count}, (_, i) => ({deviceId: from + i, deviceName: `d${from + i}`}))));
 const list = () => screen.getByTestId('RefreshListView');

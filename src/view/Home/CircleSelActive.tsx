@@ -37,6 +37,48 @@ export function cutPosition(centre: {latitude: number; longitude: number}): {lat
   return {latitude: String(centre.latitude).slice(0, 9), longitude: String(centre.longitude).slice(0, 10)};
 }
 
+/** A drag of the map: its cut centre becomes the store's position and is handed back; null for no centre. */
+export function followCentre(store: NavigationStore, event: MapMoveEvent): {latitude: string; longitude: string} | null {
+  const at = event?.nativeEvent?.data?.centerCoordinate;
+  if (!at) {
+    return null;
+  }
+  const cut = cutPosition(at);
+  runInAction(() => {
+    store.latitude = cut.latitude;
+    store.longitude = cut.longitude;
+  });
+  return cut;
+}
+
+/**
+ * A map screen's own fix: asked at once and let go on leaving. On Android a refused location right
+ * (nothing is asked) is told and closes the screen.
+ */
+export function useOwnFix(store: NavigationStore, navigation: NavigationProp<ParamListBase>, refused: () => Promise<boolean>, refusedText: string): void {
+  const check = useRef({refused, refusedText});
+  check.current = {refused, refusedText};
+  useEffect(() => {
+    let open = true;
+    if (!isIOSBranch()) {
+      check.current.refused().then(
+        no => {
+          if (no && open) {
+            ToastUtil.showShort(check.current.refusedText);
+            navigation.goBack();
+          }
+        },
+        () => {},
+      );
+    }
+    store.requestLocation();
+    return () => {
+      open = false;
+      store.dispose();
+    };
+  }, [store, navigation]);
+}
+
 interface CircleSelParams {
   location?: MapCoordinate;
   lat?: unknown;
@@ -78,24 +120,8 @@ export const CircleSelActive = observer(function CircleSelActive({
       setCircle(selectedRef.current);
     };
     store.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
-    let open = true;
-    if (!isIOSBranch()) {
-      PermissionUtil.getResultPermission(FINE_LOCATION).then(
-        granted => {
-          if (!granted && open) {
-            ToastUtil.showShort(CircleSelTexts.noPermission);
-            navigation.goBack();
-          }
-        },
-        () => {},
-      );
-    }
-    store.requestLocation();
-    return () => {
-      open = false;
-      store.dispose();
-    };
-  }, [store, navigation]);
+  }, [store]);
+  useOwnFix(store, navigation, () => PermissionUtil.getResultPermission(FINE_LOCATION).then(granted => !granted), CircleSelTexts.noPermission);
 
   const choose = (metres: number) => {
     selectedRef.current = metres;
@@ -105,15 +131,7 @@ export const CircleSelActive = observer(function CircleSelActive({
   };
 
   const moved = (event: MapMoveEvent) => {
-    const at = event?.nativeEvent?.data?.centerCoordinate;
-    if (!at) {
-      return;
-    }
-    const cut = cutPosition(at);
-    runInAction(() => {
-      store.latitude = cut.latitude;
-      store.longitude = cut.longitude;
-    });
+    followCentre(store, event);
   };
 
   return (

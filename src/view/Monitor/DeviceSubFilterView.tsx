@@ -6,6 +6,7 @@ import {Strings} from '../../core/res/Strings';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {DeviceFilterStore, type DeviceStatusOption} from '../../store/DeviceFilterStore';
+import {toggled} from '../Device/DeviceFilterView';
 import type {DeviceSubFilterParams} from './DeviceSubManagerView';
 import {FilterFrame, FilterRow} from './FilterFrame';
 import type {GridScreenProps} from './FireSystemStatusGridView';
@@ -27,7 +28,7 @@ export const DeviceSubFilterView = observer(function DeviceSubFilterView({naviga
 
   const toggle = useCallback(
     (id: unknown) => {
-      setTicked(held => (held.includes(id) ? held.filter(t => t !== id) : [...held, id]));
+      setTicked(held => toggled(held, id));
       store.refleshState();
     },
     [store],

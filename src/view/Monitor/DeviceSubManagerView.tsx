@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -8,9 +8,9 @@ import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
-import {Text} from '../../core/widget/Text';
 import {DeviceManagerStore, type DeviceRecord} from '../../store/DeviceManagerStore';
 import type {DeviceDetailParams} from '../Device/DeviceExpiryList';
+import {DeviceStatusRow} from '../Device/DeviceStatusRow';
 import type {GridScreenProps} from './FireSystemStatusGridView';
 import {ABNORMAL_COLOR, NORMAL_COLOR} from './StatusTile';
 
@@ -120,18 +120,14 @@ export const DeviceSubManagerView = observer(function DeviceSubManagerView({navi
 
   const renderRow = useCallback(
     (row: DeviceRecord) => {
-      const color = statusColor(row?.statusCategoryId);
       return (
-        <Pressable accessibilityRole="button" style={styles.row} onPress={() => open(row)}>
-          <Image source={ImageAssets.device_logo} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.name} numberOfLines={1}>
-            {shown(row?.deviceName)}
-          </Text>
-          <View style={[styles.pill, {borderColor: color}]}>
-            <Text style={[styles.status, {color}]}>{shown(row?.statusTypeName)}</Text>
-          </View>
-          <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        <DeviceStatusRow
+          name={shown(row?.deviceName)}
+          status={shown(row?.statusTypeName)}
+          color={statusColor(row?.statusCategoryId)}
+          onPress={() => open(row)}
+          height={45}
+        />
       );
     },
     [open],
@@ -171,12 +167,6 @@ export const DeviceSubManagerView = observer(function DeviceSubManagerView({navi
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  row: {flexDirection: 'row', alignItems: 'center', height: 45, paddingHorizontal: 15, backgroundColor: 'white'},
-  logo: {width: 25, height: 25, marginRight: 10},
-  name: {flex: 1, fontSize: 17, color: '#333333'},
-  pill: {marginLeft: 10, paddingHorizontal: 10, paddingVertical: 2, borderWidth: 1, borderRadius: 12},
-  status: {fontSize: 14},
-  arrow: {width: 12, height: 12, marginLeft: 10},
   gap: {height: 10},
 });
 

@@ -1,26 +1,25 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {BuildingsPointerStore, type BuildingRecord} from '../../store/BuildingsPointerStore';
-import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import type {BuildingFilterResult, BuildingsPointFilterParams} from './BuildingsPointFilterView';
 import {
-  hasPosition,
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerRow,
-  PickerTexts,
   latLngText,
+  restartList,
+  rowToSave,
+  usePlatformStore,
   usePositionRecord,
+  useSavingStore,
   useSubmitLatch,
   type PickerScreenProps,
   type PositionListParams,
@@ -35,38 +34,12 @@ export const BuildingsPickerPointList = observer(function BuildingsPickerPointLi
   const latch = useSubmitLatch();
   // The type chosen in the filter, ticked at its next opening.
   const buildingType = useRef<unknown>('');
-  const [stores] = useState(() => {
-    const buildings = new BuildingsPointerStore();
-    buildings.msgHandler = (message, code) => {
-      latch.release();
-      handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
-    };
-    buildings.successHandler = (message: string) => {
-      ToastUtil.showShort(message);
-      navigation.goBack();
-    };
-    return {buildings, platform: new OneKeyAlarmStore()};
-  });
-  const store = stores.buildings;
-
-  useEffect(
-    () => () => {
-      stores.buildings.dispose();
-      stores.platform.dispose();
-    },
-    [stores],
-  );
+  const store = useSavingStore(() => new BuildingsPointerStore(), latch, navigation);
+  const platform = usePlatformStore();
 
   const reload = useCallback(
     (typeId: unknown, emptyFirst: boolean) => {
-      runInAction(() => {
-        store.selectRowId = -1;
-        store.pageIndex = 1;
-        if (emptyFirst) {
-          store.data = [];
-        }
-      });
-      store.refleshState();
+      restartList(store, emptyFirst);
       store.get_buildinglist(undefined, typeId);
     },
     [store],
@@ -84,20 +57,12 @@ export const BuildingsPickerPointList = observer(function BuildingsPickerPointLi
   };
 
   const submit = () => {
-    const row = store.data[store.selectRowId];
-    if (store.selectRowId < 0 || !row) {
-      ToastUtil.showShort(Strings.choose_buildings);
-      return;
-    }
-    if (!hasPosition(position)) {
-      ToastUtil.showShort(PickerTexts.noPosition);
-      return;
-    }
-    if (!latch.take()) {
+    const row = rowToSave(store, Strings.choose_buildings, position, latch);
+    if (!row) {
       return;
     }
     const {latitude, longitude} = position;
-    checkAlarmPlatform(stores.platform, row.buildingId, '', () => store.confirmSubmite(row.buildingId, latitude, longitude), () => latch.release());
+    checkAlarmPlatform(platform, row.buildingId, '', () => store.confirmSubmite(row.buildingId, latitude, longitude), () => latch.release());
   };
 
   const renderRow = useCallback(
@@ -133,17 +98,14 @@ export const BuildingsPickerPointList = observer(function BuildingsPickerPointLi
         }}
       />
       <RefreshListView<BuildingRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             reload('', false);
           }
         }}
         onRefresh={() => reload('', false)}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

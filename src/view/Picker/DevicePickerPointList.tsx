@@ -1,31 +1,33 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {runInAction} from 'mobx';
+import React, {useCallback, useRef} from 'react';
 import {observer} from 'mobx-react-lite';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {CameraRights} from '../../core/native/CameraRights';
 import type {RequestRecord} from '../../core/net/ReplyEnvelope';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {DevicesPointerStore, type DevicePointerRow} from '../../store/DevicesPointerStore';
-import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import type {DeviceFilterParams, DeviceFilterResult} from '../Device/DeviceFilterView';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
-  hasPosition,
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerRow,
   PickerTexts,
   positionLine,
+  restartList,
+  rowToSave,
+  toggleChoice,
+  usePlatformStore,
   usePositionRecord,
+  useSavingStore,
   useSubmitLatch,
   type PickerScreenProps,
   type PositionListParams,
@@ -41,6 +43,21 @@ export function deviceSearchText(code: unknown, origin: unknown): string | null 
   return value === '' ? null : value;
 }
 
+/** The device scanner of a search field: a code that names a device comes back as the search text. */
+export function openDeviceSearchScanner(navigation: NavigationProp<ParamListBase>, found: (value: string) => void): void {
+  navigation.navigate('ScanCodeView', {
+    ...ScanOpeners.deviceText,
+    scanComplete: (code: unknown, origin: unknown) => {
+      const value = deviceSearchText(code, origin);
+      if (value === null) {
+        ToastUtil.showShort(Strings.QRInValidate);
+        return;
+      }
+      found(value);
+    },
+  });
+}
+
 /** The unit's devices: pick one and save the position as its position. */
 export const DevicePickerPointList = observer(function DevicePickerPointList({navigation, route}: PickerScreenProps): React.JSX.Element {
   const params = (route.params ?? {}) as PositionListParams;
@@ -49,37 +66,13 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
   const search = useRef<SearchBarHandle>(null);
   // The filter choice offered ticked at the next opening, until a refresh forgets it.
   const filter = useRef<{status: unknown[]; deviceTypeId: unknown}>({status: [], deviceTypeId: ''});
-  const [stores] = useState(() => {
-    const devices = new DevicesPointerStore();
-    devices.msgHandler = (message, code) => {
-      latch.release();
-      handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
-    };
-    devices.successHandler = (message: string) => {
-      ToastUtil.showShort(message);
-      navigation.goBack();
-    };
-    return {devices, platform: new OneKeyAlarmStore()};
-  });
-  const store = stores.devices;
-
-  useEffect(
-    () => () => {
-      stores.devices.dispose();
-      stores.platform.dispose();
-    },
-    [stores],
-  );
+  const store = useSavingStore(() => new DevicesPointerStore(), latch, navigation);
+  const platform = usePlatformStore();
 
   /** A new list at page 1: no pick, the held rows emptied, with the filter record or none. */
   const reload = useCallback(
     (record: RequestRecord | null) => {
-      runInAction(() => {
-        store.selectRowId = -1;
-        store.pageIndex = 1;
-        store.data = [];
-      });
-      store.refleshState();
+      restartList(store);
       store.get_devicelist(record);
     },
     [store],
@@ -102,20 +95,11 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
     navigation.navigate('DevicePickerFilterView', filterParams);
   };
 
-  const openScanner = () => {
-    navigation.navigate('ScanCodeView', {
-      ...ScanOpeners.deviceText,
-      scanComplete: (code: unknown, origin: unknown) => {
-        const value = deviceSearchText(code, origin);
-        if (value === null) {
-          ToastUtil.showShort(Strings.QRInValidate);
-          return;
-        }
-        search.current?.setInputText(value);
-        onSearch(value);
-      },
+  const openScanner = () =>
+    openDeviceSearchScanner(navigation, value => {
+      search.current?.setInputText(value);
+      onSearch(value);
     });
-  };
 
   const scan = () => {
     if (!isIOSBranch()) {
@@ -136,20 +120,12 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
   };
 
   const submit = () => {
-    const row = store.data[store.selectRowId];
-    if (store.selectRowId < 0 || !row) {
-      ToastUtil.showShort(Strings.choose_devices_col);
-      return;
-    }
-    if (!hasPosition(position)) {
-      ToastUtil.showShort(PickerTexts.noPosition);
-      return;
-    }
-    if (!latch.take()) {
+    const row = rowToSave(store, Strings.choose_devices_col, position, latch);
+    if (!row) {
       return;
     }
     const {latitude, longitude} = position;
-    checkAlarmPlatform(stores.platform, '', row.deviceId, () => store.confirmSubmiteDev(row.deviceId, latitude, longitude), () => latch.release());
+    checkAlarmPlatform(platform, '', row.deviceId, () => store.confirmSubmiteDev(row.deviceId, latitude, longitude), () => latch.release());
   };
 
   const renderRow = useCallback(
@@ -158,7 +134,7 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
         name={text(row.deviceName)}
         line={positionLine(row.deviceTypeName, row.lat, row.lng)}
         chosen={index === store.selectRowId}
-        onPress={() => runInAction(() => (store.selectRowId = store.selectRowId === index ? -1 : index))}
+        onPress={() => toggleChoice(store, index)}
       />
     ),
     [store, store.selectRowId],
@@ -175,10 +151,8 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
       loading={store.isLoading}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.deviceSearch} onSearch={onSearch} showScanBar scanAction={scan} />
       <RefreshListView<DevicePointerRow>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             reload(null);
@@ -189,7 +163,6 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
           reload(null);
         }}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

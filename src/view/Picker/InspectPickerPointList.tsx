@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
@@ -6,22 +6,21 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {AppInfo} from '../../core/session/AppInfo';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
-  hasPosition,
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerTexts,
-  PointRow,
+  rowToSave,
   useAutoChoice,
+  usePointRows,
   usePointScan,
   usePositionRecord,
+  useSavingStore,
   useSubmitLatch,
   type PickerScreenProps,
   type PositionListParams,
@@ -35,21 +34,7 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
   const search = useRef<SearchBarHandle>(null);
   // The home scan's point: only it is asked, and its row is chosen by itself, until a search or refresh.
   const scanned = useRef<{inspectionPointId: unknown; inspectCode: string}>({inspectionPointId: params.data?.data?.inspectionPointId ?? '', inspectCode: text(params.data?.data?.inspectCode)});
-  const [store] = useState(() => {
-    const made = new InspectPointerStore();
-    made.msgHandler = (message, code) => {
-      latch.release();
-      handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
-    };
-    made.successHandler = (message: string) => {
-      ToastUtil.showShort(message);
-      AppInfo.isUHF = false;
-      navigation.goBack();
-    };
-    return made;
-  });
-
-  useEffect(() => () => store.dispose(), [store]);
+  const store = useSavingStore(() => new InspectPointerStore(), latch, navigation, () => (AppInfo.isUHF = false));
 
   const load = useCallback(() => store.get_pointlist('', '', scanned.current.inspectionPointId), [store]);
 
@@ -81,34 +66,14 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
   useAutoChoice(store, () => scanned.current.inspectCode);
 
   const submit = () => {
-    const row = store.data[store.selectRowId];
-    if (store.selectRowId < 0 || !row) {
-      ToastUtil.showShort(Strings.choose_tour_points);
-      return;
-    }
-    if (!hasPosition(position)) {
-      ToastUtil.showShort(PickerTexts.noPosition);
-      return;
-    }
-    if (!latch.take()) {
+    const row = rowToSave(store, Strings.choose_tour_points, position, latch);
+    if (!row) {
       return;
     }
     store.confirmSubmiteInspect(row.inspectionPointId, '', '', position.latitude, position.longitude);
   };
 
-  const renderRow = useCallback(
-    (row: InspectionPointRecord, _section: number, index: number) => (
-      <PointRow
-        row={row}
-        chosen={index === store.selectRowId}
-        onChoose={() => {
-          scanned.current.inspectCode = '';
-          runInAction(() => (store.selectRowId = store.selectRowId === index ? -1 : index));
-        }}
-      />
-    ),
-    [store, store.selectRowId],
-  );
+  const renderRow = usePointRows(store, () => (scanned.current.inspectCode = ''));
 
   return (
     <PickerListFrame
@@ -121,10 +86,8 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
       loading={store.isLoading}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.pointSearch} onSearch={onSearch} showScanBar scanAction={scan} />
       <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={() => {
           if (!store.isLoading) {
             load();
@@ -139,7 +102,6 @@ export const InspectPickerPointList = observer(function InspectPickerPointList({
           load();
         }}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

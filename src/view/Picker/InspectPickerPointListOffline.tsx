@@ -1,23 +1,22 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {
-  hasPosition,
   PickerListFrame,
-  pickerGap,
+  pickerListProps,
   pickerListStyles,
   PickerTexts,
-  PointRow,
+  restartList,
+  rowToSave,
   useAutoChoice,
+  usePointRows,
   usePointScan,
   useSubmitLatch,
   type PickerScreenProps,
@@ -47,12 +46,7 @@ export const InspectPickerPointListOffline = observer(function InspectPickerPoin
   const reread = useCallback(
     (textValue: string, inspectCode: string) => {
       query.current = {text: textValue, inspectCode};
-      runInAction(() => {
-        store.selectRowId = -1;
-        store.pageIndex = 1;
-        store.data = [];
-      });
-      store.refleshState();
+      restartList(store);
       load();
     },
     [store, load],
@@ -71,16 +65,8 @@ export const InspectPickerPointListOffline = observer(function InspectPickerPoin
   useAutoChoice(store, () => query.current.inspectCode);
 
   const submit = () => {
-    const row = store.data[store.selectRowId];
-    if (store.selectRowId < 0 || !row) {
-      ToastUtil.showShort(Strings.choose_tour_points);
-      return;
-    }
-    if (!hasPosition(position)) {
-      ToastUtil.showShort(PickerTexts.noPosition);
-      return;
-    }
-    if (!latch.take()) {
+    const row = rowToSave(store, Strings.choose_tour_points, position, latch);
+    if (!row) {
       return;
     }
     // Back only once the position is stored; the store says "提交成功" or "提交失败" itself.
@@ -90,19 +76,7 @@ export const InspectPickerPointListOffline = observer(function InspectPickerPoin
     );
   };
 
-  const renderRow = useCallback(
-    (row: InspectionPointRecord, _section: number, index: number) => (
-      <PointRow
-        row={row}
-        chosen={index === store.selectRowId}
-        onChoose={() => {
-          query.current.inspectCode = '';
-          runInAction(() => (store.selectRowId = store.selectRowId === index ? -1 : index));
-        }}
-      />
-    ),
-    [store, store.selectRowId],
-  );
+  const renderRow = usePointRows(store, () => (query.current.inspectCode = ''));
 
   return (
     <PickerListFrame
@@ -115,13 +89,10 @@ export const InspectPickerPointListOffline = observer(function InspectPickerPoin
       loading={false}>
       <SearchBar ref={search} style={pickerListStyles.search} placeholder={PickerTexts.offlinePointSearch} onSearch={value => reread(value, '')} />
       <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+        {...pickerListProps(store)}
         renderRow={renderRow}
-        renderSeparator={pickerGap}
-        initialListSize={15}
         onInfinite={load}
         onRefresh={() => reread('', '')}
-        loadEnd={store.loadEnd}
       />
     </PickerListFrame>
   );

@@ -6,13 +6,17 @@ import {Dimens} from '../../core/res/Dimens';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
+import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar, type BarPicture} from '../../core/widget/CommonBar';
+import type {ListDataSource} from '../../core/widget/ListDataSource';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
+import type {MsgHandler, StoreBase} from '../../store/base';
 import type {InspectionPointRecord} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
+import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {NavigationStore, type PinPosition} from '../../store/NavigationStore';
 import type {ScanCodeParams} from '../Scan/ScanCodeController';
 
@@ -78,6 +82,11 @@ export function PickerRow({name, line, chosen, onPress, nameSize = 17}: {name: s
 
 export function pickerGap(): React.JSX.Element {
   return <View style={styles.gap} />;
+}
+
+/** What every position list gives its rows: the store's rows and end, the gap, the first 15 drawn. Read while drawing. */
+export function pickerListProps<Row>(store: {dataSource: ListDataSource<Row>; loadEnd: boolean}): {dataSource: ListDataSource<Row>; loadEnd: boolean; renderSeparator: () => React.JSX.Element; initialListSize: number} {
+  return {dataSource: store.dataSource, loadEnd: store.loadEnd, renderSeparator: pickerGap, initialListSize: 15};
 }
 
 /** The frame of a position list: bar, the search field and list given, the position strip, the save button. */
@@ -160,6 +169,77 @@ export function useSubmitLatch(): {take(): boolean; release(): void} {
   );
 }
 
+/** The held pick of a position list. */
+type Choosing<T> = {data: T[]; selectRowId: number};
+
+/**
+ * The list's store made once and let go on leaving. A refused save frees the save button again and
+ * its code goes to the mapper; a saved one is told, then the list closes (`beforeLeave` first).
+ */
+export function useSavingStore<S extends StoreBase<MsgHandler>>(
+  make: () => S,
+  latch: {release(): void},
+  navigation: NavigationProp<ParamListBase>,
+  beforeLeave?: () => void,
+): S {
+  const [store] = useState(() => {
+    const made = make();
+    made.msgHandler = (message, code) => {
+      latch.release();
+      handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
+    };
+    made.successHandler = (message: string) => {
+      ToastUtil.showShort(message);
+      beforeLeave?.();
+      navigation.goBack();
+    };
+    return made;
+  });
+  useEffect(() => () => store.dispose(), [store]);
+  return store;
+}
+
+/** The alarm-platform store of the lists that check the platform before a save. */
+export function usePlatformStore(): OneKeyAlarmStore {
+  const [platform] = useState(() => new OneKeyAlarmStore());
+  useEffect(() => () => platform.dispose(), [platform]);
+  return platform;
+}
+
+/**
+ * The chosen row when it may be saved now: a row chosen, the position there and no save on its way.
+ * Otherwise null, after telling why where there is something to tell.
+ */
+export function rowToSave<T>(store: Choosing<T>, noRowText: string, position: PinPosition, latch: {take(): boolean}): T | null {
+  const row = store.data[store.selectRowId];
+  if (store.selectRowId < 0 || !row) {
+    ToastUtil.showShort(noRowText);
+    return null;
+  }
+  if (!hasPosition(position)) {
+    ToastUtil.showShort(PickerTexts.noPosition);
+    return null;
+  }
+  return latch.take() ? row : null;
+}
+
+/** Back to page 1 with nothing chosen, the held rows emptied unless kept; the list drawn again. */
+export function restartList(store: Choosing<unknown> & {pageIndex: number; refleshState(): void}, emptyRows = true): void {
+  runInAction(() => {
+    store.selectRowId = -1;
+    store.pageIndex = 1;
+    if (emptyRows) {
+      store.data = [];
+    }
+  });
+  store.refleshState();
+}
+
+/** A tap on a row chooses it, a tap on the chosen row lets it go. */
+export function toggleChoice(store: Choosing<unknown>, index: number): void {
+  runInAction(() => (store.selectRowId = store.selectRowId === index ? -1 : index));
+}
+
 /**
  * The list's position record: the map's pin when the picker passed one, else the phone's own fix
  * through a location store of the list's own (empty texts until the fix arrives).
@@ -185,6 +265,26 @@ export function PointRow({row, chosen, onChoose}: {row: InspectionPointRecord; c
         onChoose();
       }}
     />
+  );
+}
+
+/** The point lists' row drawing; a tap forgets the scanned code before the choice toggles. */
+export function usePointRows(store: Choosing<InspectionPointRecord>, forgetScanned: () => void): (row: InspectionPointRecord, section: number, index: number) => React.JSX.Element {
+  const chosenIndex = store.selectRowId;
+  const forget = useRef(forgetScanned);
+  forget.current = forgetScanned;
+  return useCallback(
+    (row: InspectionPointRecord, _section: number, index: number) => (
+      <PointRow
+        row={row}
+        chosen={index === chosenIndex}
+        onChoose={() => {
+          forget.current();
+          toggleChoice(store, index);
+        }}
+      />
+    ),
+    [store, chosenIndex],
   );
 }
 

@@ -1,6 +1,5 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
-import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {GaodeMapView} from '../../core/map/GaodeMapView';
@@ -12,12 +11,11 @@ import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {displayText as text} from '../../core/util/displayText';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
 import {NavigationStore, type PinPosition} from '../../store/NavigationStore';
-import {cutPosition} from '../Home/CircleSelActive';
+import {followCentre, useOwnFix} from '../Home/CircleSelActive';
 import {FINE_LOCATION} from '../Home/HomeMainController';
 import {PickerTexts, type PickerScreenProps} from './PickerParts';
 
@@ -44,38 +42,14 @@ export const PointerPickerView = observer(function PointerPickerView({navigation
   // Each drag makes a new record; a list keeps the one it was given.
   const pin = useRef<PinPosition>({});
 
-  useEffect(() => {
-    let open = true;
-    if (!isIOSBranch()) {
-      // Asks nothing: only a refusal closes the screen.
-      Permissions.check(FINE_LOCATION).then(
-        state => {
-          if (open && (state === 'denied' || state === 'never_ask_again')) {
-            ToastUtil.showShort(PickerTexts.noLocationRight);
-            navigation.goBack();
-          }
-        },
-        () => {},
-      );
-    }
-    store.requestLocation();
-    return () => {
-      open = false;
-      store.dispose();
-    };
-  }, [store, navigation]);
+  // Asks nothing: only a refusal closes the screen.
+  useOwnFix(store, navigation, () => Permissions.check(FINE_LOCATION).then(state => state === 'denied' || state === 'never_ask_again'), PickerTexts.noLocationRight);
 
   const moved = (event: MapMoveEvent) => {
-    const at = event?.nativeEvent?.data?.centerCoordinate;
-    if (!at) {
-      return;
+    const cut = followCentre(store, event);
+    if (cut) {
+      pin.current = {latitude: cut.latitude, longitude: cut.longitude};
     }
-    const cut = cutPosition(at);
-    runInAction(() => {
-      store.latitude = cut.latitude;
-      store.longitude = cut.longitude;
-    });
-    pin.current = {latitude: cut.latitude, longitude: cut.longitude};
   };
 
   const press = (index: number) => {

@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
 import {useTestDatabase} from '../../store/offline/testing';
-import {freshWorld, settle, type AlarmWorld} from '../Alarm/AlarmTestKit';
+import {type AlarmWorld, fakeTimersEachTest, freshWorld, settle} from '../Alarm/AlarmTestKit';
 import {pickerPointScreens} from './pickerPointScreens';
 
 areaScreens(async () => pickerPointScreens, Object.keys(pickerPointScreens) as (keyof typeof pickerPointScreens)[]);
@@ -10,11 +10,7 @@ areaScreens(async () => pickerPointScreens, Object.keys(pickerPointScreens) as (
 const file = useTestDatabase();
 const db = new SQLiteStorage();
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest();
 
 async function open(pin: object): Promise<AlarmWorld> {
   const world = freshWorld({});

@@ -5,7 +5,7 @@ import {Permissions} from '../../core/native/Permissions';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
-import {freshWorld, ok, refused, settle, type AlarmWorld, type Script} from '../Alarm/AlarmTestKit';
+import {type AlarmWorld, fakeTimersEachTest, ok, openOverHome as open, refused, settle} from '../Alarm/AlarmTestKit';
 import {pickerPointScreens} from './pickerPointScreens';
 
 jest.mock('../../core/map/GaodeLocation', () => jest.requireActual('../../core/map/GaodeLocation.web.ts'));
@@ -24,17 +24,7 @@ const NO_POSITION = '未获取到定位数据,请打开定位权限，并重启a
 const NOT_OURS = '该建筑物或设备不是本平台的，暂不支持该功能！';
 const PIN = {latitude: '30.274856', longitude: '120.155071'};
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function open(name: string, params: object, script: Script): Promise<AlarmWorld> {
-  const world = freshWorld(script);
-  await world.mount([{name: 'HomeMainView'}, {name, params}]);
-  return world;
-}
+fakeTimersEachTest();
 
 const press = async (text: string | RegExp) => {
   await fireEvent.press(screen.getAllByText(text).at(-1)!);
