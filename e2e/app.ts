@@ -54,3 +54,17 @@ export async function logInAsDemo(page: Page, appUrl: string, server: DevServer)
   await logIn(page, 'Demo@2026', false);
   await expect(page.getByText('首页', {exact: true})).toBeVisible();
 }
+
+/** Opens the all-functions menu from the home page. */
+export async function openAllFunctions(page: Page): Promise<void> {
+  // Until the quick area has come, "全部" stands first and then moves: tap it where it stays.
+  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
+  await page.getByText('全部', {exact: true}).click();
+  await expect(page.getByText('快捷功能专区')).toBeVisible();
+}
+
+/** Opens one function of the all-functions menu from the home page. */
+export async function openFunction(page: Page, title: string): Promise<void> {
+  await openAllFunctions(page);
+  await page.getByTestId(`AllFunctionsView.cell.${title}`).last().click();
+}

@@ -1,5 +1,5 @@
 import type {Page} from '@playwright/test';
-import {logInAsDemo} from './app';
+import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const NAME = '表单测试烟感01';
@@ -31,9 +31,7 @@ async function search(page: Page, text: string) {
 test('a detector added through the form is listed in its grid, shown, renamed and deleted', async ({page, appUrl, server}) => {
   test.setTimeout(90_000);
   await logInAsDemo(page, appUrl, server);
-  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
-  await page.getByText('全部', {exact: true}).click();
-  await page.getByTestId('AllFunctionsView.cell.设备添加').last().click();
+  await openFunction(page, '设备添加');
   await page.getByText('探测器', {exact: true}).click();
   await expect(page.getByText('设备添加', {exact: true}).last()).toBeVisible();
 

@@ -1,5 +1,4 @@
-import type {Page} from '@playwright/test';
-import {device, logInAsDemo} from './app';
+import {device, logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const SPRAY_HOST = 7003;
@@ -12,17 +11,10 @@ test.afterEach(({server}) => {
   });
 });
 
-async function openMenu(page: Page, title: string) {
-  // Until the quick area has come, "全部" stands first and then moves: tap it where it stays.
-  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
-  await page.getByText('全部', {exact: true}).click();
-  await expect(page.getByText('快捷功能专区')).toBeVisible();
-  await page.getByTestId(`AllFunctionsView.cell.${title}`).last().click();
-}
 
 test('"设备管理" narrowed by a status filter shows only devices of that status', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page, '设备管理');
+  await openFunction(page, '设备管理');
   await expect(page.getByText('设备管理', {exact: true}).last()).toBeVisible();
   await expect(page.getByText('火灾报警控制器', {exact: true}).first()).toBeVisible();
   await page.getByTestId('CommonBar.right').last().click();
@@ -38,7 +30,7 @@ test('"设备管理" narrowed by a status filter shows only devices of that stat
 
 test('"踩点": a fix, a drag, "设备踩点", a row, "确认提交": the row then shows its new position', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page, '点位采集');
+  await openFunction(page, '点位采集');
   await expect(page.getByText('踩点', {exact: true}).last()).toBeVisible();
   await expect.poll(() => device(page, d => (d as unknown as {locate(fix: object): number}).locate({latitude: 30.27421, longitude: 120.15512}))).toBeGreaterThan(0);
   const map = page.getByTestId('PointerPicker.map');

@@ -1,16 +1,11 @@
 import {join} from 'path';
 import type {Page} from '@playwright/test';
 import {maintenanceRecordsOf, resetMaintenanceRecords} from '../devserver/handlers/maintenanceRecords';
-import {logInAsDemo} from './app';
+import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const FILES = join(__dirname, '..', 'devserver', 'fixtures', 'files');
 
-const openFunction = async (page: Page, title: string) => {
-  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
-  await page.getByText('全部', {exact: true}).click();
-  await page.getByTestId(`AllFunctionsView.cell.${title}`).last().click();
-};
 
 /** The camera button opens the file input in the browser. */
 async function takePhoto(page: Page, file: string): Promise<void> {

@@ -3,15 +3,9 @@ import {ConverRoute} from '../src/core/app/ConverRoute';
 import {isRouteName} from '../src/core/app/routes';
 import {DEMO_USER, FUNCTION_GROUPS} from '../devserver/fixtures/demoUnit';
 import {radiusToken} from '../devserver/handlers/map';
-import {device, logInAsDemo} from './app';
+import {device, logInAsDemo, openAllFunctions} from './app';
 import {expect, test} from './fixtures';
 
-const openMenu = async (page: Page) => {
-  // Until the quick area has come, "全部" stands first and then moves: tap it where it stays.
-  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
-  await page.getByText('全部', {exact: true}).click();
-  await expect(page.getByText('快捷功能专区')).toBeVisible();
-};
 const menuShown = (page: Page) => page.getByText('管理', {exact: true});
 
 test.afterEach(({server}) => {
@@ -23,7 +17,7 @@ test('"全部" → "管理" → add → "完成": the home grid shows the added 
   const grid = page.getByTestId('HomeMainView.grid');
   await expect(grid.getByText('火灾报警', {exact: true})).toBeVisible();
   await expect(grid.getByText('培训学习', {exact: true})).toHaveCount(0);
-  await openMenu(page);
+  await openAllFunctions(page);
   await menuShown(page).click();
   await page.getByTestId('AllFunctionsView.add.19').click();
   await expect(page.getByTestId('AllFunctionsView.remove.19')).toBeVisible();
@@ -43,7 +37,7 @@ test('"全部" → "管理" → add → "完成": the home grid shows the added 
 test('every function of the menu is reachable from "全部"', async ({page, appUrl, server}) => {
   test.setTimeout(120_000);
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page);
+  await openAllFunctions(page);
   for (const entry of FUNCTION_GROUPS.flatMap(g => g.system)) {
     const route = ConverRoute.getRoute(entry.enter);
     await page.getByTestId(`AllFunctionsView.cell.${entry.title}`).last().click();
@@ -76,7 +70,7 @@ test('every function of the menu is reachable from "全部"', async ({page, appU
 
 test('the training page opens in a sandboxed frame on the training server, with the session token', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page);
+  await openAllFunctions(page);
   await page.getByTestId('AllFunctionsView.cell.培训学习').last().click();
   await expect(page.getByText('培训教育', {exact: true})).toBeVisible();
   const frame = page.locator('iframe');
@@ -93,7 +87,7 @@ test('the training page opens in a sandboxed frame on the training server, with 
 
 test('the radius map queries the chosen radius around the position', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page);
+  await openAllFunctions(page);
   await page.getByTestId('AllFunctionsView.cell.范围查询').last().click();
   await expect(page.getByText('框选', {exact: true})).toBeVisible();
   await device(page, d => (d as unknown as {locate(fix: object): number}).locate({latitude: 30.27421, longitude: 120.15512}));

@@ -1,14 +1,9 @@
 import type {Page} from '@playwright/test';
 import {makeOrders} from '../devserver/fixtures/orders';
-import {logInAsDemo} from './app';
+import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const back = (page: Page) => page.getByTestId('CommonBar.left').last().click();
-const openFunction = async (page: Page, title: string) => {
-  await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
-  await page.getByText('全部', {exact: true}).click();
-  await page.getByTestId(`AllFunctionsView.cell.${title}`).last().click();
-};
 const tap = (page: Page, label: string) => page.getByText(label, {exact: true}).last().click();
 
 // The orders move as actions are accepted: every test starts from the fixture orders.

@@ -1,6 +1,6 @@
 import type {Page} from '@playwright/test';
 import {resetAdminPoints} from '../devserver/handlers/inspectAdmin';
-import {logInAsDemo} from './app';
+import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 type Device = {readNFC(code: string, via?: string): unknown[]; readUHFList(codes: string[]): unknown[]; setReaders(rfid: boolean, nfc: boolean): number};
@@ -8,10 +8,6 @@ const device = (page: Page) => page.evaluateHandle(() => (window as unknown as {
 
 test.afterEach(({server}) => resetAdminPoints(server.state));
 
-async function openMenu(page: Page, name: string) {
-  await page.getByText('全部', {exact: true}).click();
-  await page.getByTestId(`AllFunctionsView.cell.${name}`).last().click();
-}
 
 async function choose(page: Page, key: string, entry: string) {
   await page.getByTestId(`PointForm.choice_${key}`).last().click();
@@ -22,7 +18,7 @@ async function choose(page: Page, key: string, entry: string) {
 test('a point added with a tag read by NFC is listed', async ({page, appUrl, server}) => {
   test.setTimeout(90_000);
   await logInAsDemo(page, appUrl, server);
-  await openMenu(page, '巡查点管理');
+  await openFunction(page, '巡查点管理');
   await expect(page.getByText('巡查点列表', {exact: true}).last()).toBeVisible();
   await expect(page.getByText('1号楼一层消火栓', {exact: true})).toBeVisible();
   await page.getByTestId('CommonBar.right').last().click();
@@ -50,7 +46,7 @@ test('a new tag read by the UHF reader is bound to a point and listed', async ({
   test.setTimeout(90_000);
   await logInAsDemo(page, appUrl, server);
   await (await device(page)).evaluate(d => d.setReaders(true, true));
-  await openMenu(page, '标签绑定');
+  await openFunction(page, '标签绑定');
   await expect(page.getByText('巡查点列表', {exact: true}).last()).toBeVisible();
   await expect(page.getByText('1号楼一层消火栓', {exact: true})).toBeVisible();
   await page.getByTestId('CommonBar.left2').last().click();
