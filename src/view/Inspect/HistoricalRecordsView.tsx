@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
-import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -12,6 +11,7 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
+import {filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectHistoryFilterPanel} from './InspectHistoryFilterPanel';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED} from './InspectRecordRules';
@@ -66,20 +66,12 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage={ImageAssets.ic_filter}
-        rightAction={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction={() => togglePanel(store)}
       />
       <RefreshListView<ServerRow>
         dataSource={store.dataSource}
         renderRow={renderRow}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            ask();
-          }
-        }}
-        onRefresh={() => {
-          runInAction(() => (store.pageIndex = 1));
-          ask();
-        }}
+        {...listLoads(store, ask)}
         onEndReached={() => store.loadMore(record.inspectionPointId, record.lat, record.lng)}
         loadEnd={store.loadEnd}
       />
@@ -89,19 +81,7 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
           isShowPannelView
           startTime={store.beginTime}
           endTime={store.endTime}
-          onPressTimeEvent={(start, end) => {
-            store.beginTime = start;
-            store.endTime = end;
-          }}
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            ask();
-          }}
-          outCanaleEvent={() => runInAction(() => (store.isShowPannelView = false))}
+          {...filterPanelEvents(store, ask)}
         />
       ) : null}
     </View>

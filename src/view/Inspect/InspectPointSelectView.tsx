@@ -12,6 +12,7 @@ import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
@@ -43,15 +44,6 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
   useEffect(() => () => store.dispose(), [store]);
 
   const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
-  const restart = useCallback(() => {
-    runInAction(() => (store.pageIndex = 1));
-    plansOfPoint();
-  }, [store, plansOfPoint]);
-  const firstLoad = useCallback(() => {
-    if (!store.isLoading) {
-      plansOfPoint();
-    }
-  }, [store, plansOfPoint]);
 
   const open = (row: ServerRow): void => {
     navigation.navigate('InspectScanPlanDetailView', {
@@ -101,7 +93,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage1={ImageAssets.ic_filter}
-        rightAction1={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction1={() => togglePanel(store)}
       />
       <SearchBar
         onSearch={value => {
@@ -116,8 +108,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
       <RefreshListView<ServerRow>
         dataSource={store.dataSource}
         renderRow={renderRow}
-        onInfinite={firstLoad}
-        onRefresh={restart}
+        {...listLoads(store, plansOfPoint)}
         onEndReached={() => store.loadMore(1)}
         loadEnd={store.loadEnd}
       />
@@ -127,21 +118,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
           isShowPannelView={store.isShowPannelView}
           projectNames={store.projectNames}
           onPressProjectEvent={openFilter}
-          onPressTimeEvent={(start, end) =>
-            runInAction(() => {
-              store.beginTime = start;
-              store.endTime = end;
-            })
-          }
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            store.get_inspectschemelist(1, liketext.current, typeId.current);
-          }}
-          outCanaleEvent={() => runInAction(() => (store.isShowPannelView = false))}
+          {...filterPanelEvents(store, () => store.get_inspectschemelist(1, liketext.current, typeId.current))}
         />
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
+import {clearPlanFilter, filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
@@ -74,21 +75,13 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage={ImageAssets.ic_filter}
-        rightAction={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction={() => togglePanel(store)}
       />
       <RefreshListView<InspectionSchemeRecord>
         dataSource={store.dataSource}
         renderRow={renderRow}
         initialListSize={15}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            ask(undefined);
-          }
-        }}
-        onRefresh={() => {
-          runInAction(() => (store.pageIndex = 1));
-          ask(undefined);
-        }}
+        {...listLoads(store, () => ask(undefined))}
         onEndReached={() => store.loadMore(2)}
         loadEnd={store.loadEnd}
       />
@@ -101,29 +94,17 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
           startTime={store.beginTime}
           endTime={store.endTime}
           onPressProjectEvent={openType}
-          onPressTimeEvent={(start, end) =>
-            runInAction(() => {
-              store.beginTime = start;
-              store.endTime = end;
-            })
-          }
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            ask(text(chosen.current.id) === '' ? undefined : chosen.current.id);
-            store.refleshState();
-          }}
-          outCanaleEvent={() => {
-            chosen.current = {id: '', name: ''};
-            runInAction(() => {
-              store.beginTime = '';
-              store.endTime = '';
-              store.projectNames = '';
-            });
-          }}
+          {...filterPanelEvents(
+            store,
+            () => {
+              ask(text(chosen.current.id) === '' ? undefined : chosen.current.id);
+              store.refleshState();
+            },
+            () => {
+              chosen.current = {id: '', name: ''};
+              clearPlanFilter(store);
+            },
+          )}
         />
       ) : null}
     </View>
