@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
@@ -11,7 +11,7 @@ import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
 import {text} from './InspectTexts';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPlanFilterParams {
   selfcheckTypeId?: unknown;
@@ -27,11 +27,9 @@ export interface InspectPlanFilterViewProps {
 /** Picks one inspection type for the patrol lists' filter. */
 export const InspectPlanFilterView = observer(function InspectPlanFilterView({navigation, route}: InspectPlanFilterViewProps): React.JSX.Element {
   const params = route.params;
-  const store = useReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
   const [picked, setPicked] = useState<{id: unknown; name: string}>({id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''});
   const [touched, setTouched] = useState(false);
-
-  useEffect(() => () => store.dispose(), [store]);
 
   const load = useCallback(() => store.getInspectionTypeList(), [store]);
   const firstLoad = useCallback(() => {

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
@@ -10,7 +10,7 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPointFilterParams {
   inspectionTypeId?: unknown;
@@ -30,10 +30,9 @@ export const PointTypeFilter = observer(function PointTypeFilter({
   params: InspectPointFilterParams;
   pullToRefresh: boolean;
 }): React.JSX.Element {
-  const store = useReplyStore(() => new InspectPlanStore());
+  const store = useDisposedReplyStore(() => new InspectPlanStore());
   const [chosen, setChosen] = useState<{id: unknown; name: string}>({id: params.inspectionTypeId ?? '', name: ''});
 
-  useEffect(() => () => store.dispose(), [store]);
   const ask = useCallback(() => store.get_inspectionpointtypelist(), [store]);
 
   const renderRow = useCallback(

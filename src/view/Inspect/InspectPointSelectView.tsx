@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -17,7 +17,7 @@ import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {entryStatus, InspectTexts, text} from './InspectTexts';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPointSelectParams {
   RFID?: unknown;
@@ -37,11 +37,9 @@ export interface InspectPointSelectViewProps {
 /** The plans that hold a scanned point; the one chosen opens the point's form. */
 export const InspectPointSelectView = observer(function InspectPointSelectView({navigation, route}: InspectPointSelectViewProps): React.JSX.Element {
   const p = route.params ?? {};
-  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const liketext = useRef('');
   const typeId = useRef<unknown>('');
-
-  useEffect(() => () => store.dispose(), [store]);
 
   const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
 

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -16,16 +16,14 @@ import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED, recordState} from './InspectRecordRules';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 /** The unit's inspection records with their state and completion, by type and dates. */
 export const InspectRecordView = observer(function InspectRecordView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const chosen = useRef({id: '' as unknown, name: ''});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;
-
-  useEffect(() => () => store.dispose(), [store]);
 
   const ask = useCallback((typeId: unknown) => store.get_inspectschemelist(2, undefined, typeId), [store]);
 
