@@ -13,11 +13,11 @@ import {displayText as text} from '../../core/util/displayText';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {NavigationStore} from '../../store/NavigationStore';
 import type {ScanCodeResult} from '../../store/ScanResultStore';
+import {GappedStoreList} from '../Common/GappedStoreList';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {bindListRead, bindRowLine} from './BindListReads';
 import type {BindingParams} from './BindingFormModel';
@@ -147,19 +147,12 @@ export const RDBindListView = observer(function RDBindListView({navigation}: {na
         rightImage={ImageAssets.ic_scan}
         rightAction={openScanner}
       />
-      <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+      <GappedStoreList<InspectionPointRecord>
+        store={store}
         renderRow={renderRow}
-        renderSeparator={() => <View style={styles.gap} />}
-        initialListSize={15}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            store.get_pointlist();
-          }
-        }}
+        firstPage={() => store.get_pointlist()}
         onRefresh={reload}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
       <LoadingOverlay visible={store.isLoading} />
     </View>
@@ -173,7 +166,6 @@ const styles = StyleSheet.create({
   name: {fontSize: 16, color: '#333333'},
   line: {marginTop: 4, fontSize: 12, color: '#999999'},
   arrow: {fontSize: 22, color: '#cccccc', marginLeft: 8},
-  gap: {height: 10},
 });
 
 export default RDBindListView;

@@ -9,10 +9,10 @@ import {displayText as text} from '../../core/util/displayText';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import {DeviceManagerStore, type DeviceRecord} from '../../store/DeviceManagerStore';
+import {GappedStoreList} from '../Common/GappedStoreList';
 import {openDeviceSearchScanner} from '../Picker/DevicePickerPointList';
 import type {DeviceAddViewParams} from './DeviceAddView';
 import type {DeviceDetailParams} from './DeviceExpiryList';
@@ -148,16 +148,10 @@ export const DeviceMainView = observer(function DeviceMainView({
         rightAction2={() => setMenuOpen(shown => !shown)}
       />
       <SearchBar ref={search} placeholder="搜索设备名称、设备编号" onSearch={onSearch} showScanBar scanAction={openScanner} />
-      <RefreshListView<DeviceRecord>
-        dataSource={store.dataSource}
+      <GappedStoreList<DeviceRecord>
+        store={store}
         renderRow={renderRow}
-        renderSeparator={() => <View style={styles.gap} />}
-        initialListSize={15}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            firstPage();
-          }
-        }}
+        firstPage={firstPage}
         onRefresh={() => {
           criteria.current.status = [];
           criteria.current.deviceTypeId = '';
@@ -167,7 +161,6 @@ export const DeviceMainView = observer(function DeviceMainView({
           const c = criteria.current;
           store.loadMore(c.liketext, undefined, c.status, c.deviceTypeId, '');
         }}
-        loadEnd={store.loadEnd}
       />
       {menuOpen ? (
         <Pressable style={styles.backdrop} testID="DeviceMain.menuBackdrop" onPress={() => setMenuOpen(false)}>
@@ -187,7 +180,6 @@ export const DeviceMainView = observer(function DeviceMainView({
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  gap: {height: 10},
   backdrop: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0},
   menu: {position: 'absolute', right: 8, top: 64, backgroundColor: 'white', borderRadius: 4, paddingVertical: 4, elevation: 4, shadowOpacity: 0.2, shadowRadius: 4},
   menuItem: {paddingHorizontal: 16, paddingVertical: 10},

@@ -1,6 +1,5 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
-import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -12,10 +11,12 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
+import {filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectHistoryFilterPanel} from './InspectHistoryFilterPanel';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED} from './InspectRecordRules';
-import {useReplyStore} from './useReplyStore';
+import {QualityPill} from './QualityPill';
+import {useDisposedReplyStore} from './useReplyStore';
 
 /** A history row's state: "于" time "已巡查" in green when inspected, else "未巡查" in red. */
 export function historyState(row: ServerRow): {label: string; inspected: boolean} {
@@ -31,8 +32,7 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
   route: {params?: {recordInfo?: SchemePointRecord}};
 }): React.JSX.Element {
   const record = route.params?.recordInfo ?? {};
-  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-  useEffect(() => () => store.dispose(), [store]);
+  const store = useDisposedReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const ask = useCallback(() => store.get_schemeinfopointlist(record.inspectionPointId, record.lat, record.lng), [store, record]);
 
   const renderRow = useCallback(
@@ -49,9 +49,7 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
               <Text style={[styles.grey, {color: state.inspected ? GREEN : RED}]}>{state.label}</Text>
             </Text>
           </View>
-          <View style={[styles.pill, {borderColor: good ? GREEN : RED}]}>
-            <Text style={[styles.pillText, {color: good ? GREEN : RED}]}>{good ? Strings.normal : Strings.abnormal}</Text>
-          </View>
+          <QualityPill good={good} />
           <Text style={styles.arrow}>{'›'}</Text>
         </Pressable>
       );
@@ -66,20 +64,12 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage={ImageAssets.ic_filter}
-        rightAction={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction={() => togglePanel(store)}
       />
       <RefreshListView<ServerRow>
         dataSource={store.dataSource}
         renderRow={renderRow}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            ask();
-          }
-        }}
-        onRefresh={() => {
-          runInAction(() => (store.pageIndex = 1));
-          ask();
-        }}
+        {...listLoads(store, ask)}
         onEndReached={() => store.loadMore(record.inspectionPointId, record.lat, record.lng)}
         loadEnd={store.loadEnd}
       />
@@ -89,19 +79,7 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
           isShowPannelView
           startTime={store.beginTime}
           endTime={store.endTime}
-          onPressTimeEvent={(start, end) => {
-            store.beginTime = start;
-            store.endTime = end;
-          }}
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            ask();
-          }}
-          outCanaleEvent={() => runInAction(() => (store.isShowPannelView = false))}
+          {...filterPanelEvents(store, ask)}
         />
       ) : null}
     </View>
@@ -111,8 +89,6 @@ export const HistoricalRecordsView = observer(function HistoricalRecordsView({
 const styles = StyleSheet.create({
   name: {fontSize: 16, color: '#333333'},
   grey: {fontSize: 12, color: '#999999'},
-  pill: {borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2},
-  pillText: {fontSize: 16},
   arrow: {fontSize: 22, color: '#cccccc', marginLeft: 8},
 });
 

@@ -1,9 +1,8 @@
-import React, {useCallback, useEffect, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import React, {useCallback, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Dimens} from '../../core/res/Dimens';
-import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
@@ -11,7 +10,8 @@ import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
 import {text} from './InspectTexts';
-import {useReplyStore} from './useReplyStore';
+import {TickRow} from './TickRow';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPlanFilterParams {
   selfcheckTypeId?: unknown;
@@ -27,11 +27,9 @@ export interface InspectPlanFilterViewProps {
 /** Picks one inspection type for the patrol lists' filter. */
 export const InspectPlanFilterView = observer(function InspectPlanFilterView({navigation, route}: InspectPlanFilterViewProps): React.JSX.Element {
   const params = route.params;
-  const store = useReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
   const [picked, setPicked] = useState<{id: unknown; name: string}>({id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''});
   const [touched, setTouched] = useState(false);
-
-  useEffect(() => () => store.dispose(), [store]);
 
   const load = useCallback(() => store.getInspectionTypeList(), [store]);
   const firstLoad = useCallback(() => {
@@ -51,21 +49,16 @@ export const InspectPlanFilterView = observer(function InspectPlanFilterView({na
     (row: ServerRow) => {
       const ticked = text(row.inspectiontypeid) !== '' && text(row.inspectiontypeid) === text(picked.id);
       return (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{checked: ticked}}
+        <TickRow
+          name={text(row.inspectiontypename)}
+          ticked={ticked}
           style={styles.row}
           onPress={() => {
             setTouched(true);
             setPicked({id: row.inspectiontypeid, name: text(row.inspectiontypename)});
             store.refleshState();
           }}
-        >
-          <Text style={styles.name} numberOfLines={1}>
-            {text(row.inspectiontypename)}
-          </Text>
-          <Image source={ticked ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
-        </Pressable>
+        />
       );
     },
     [picked, store],
@@ -100,8 +93,6 @@ function separator(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   row: {height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: 'white'},
-  name: {flex: 1, fontSize: 15, color: '#333333'},
-  check: {width: 18, height: 18},
   separator: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
   submit: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a8ee6'},
   submitText: {fontSize: 16, color: 'white'},

@@ -15,6 +15,7 @@ import {Text} from '../../core/widget/Text';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {NavigationStore} from '../../store/NavigationStore';
 import {OfflinePlanStore, OfflinePlanTexts} from '../../store/offline/OfflinePlanStore';
+import {clearPlanFilter, filterPanelEvents, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {InspectTexts, text} from './InspectTexts';
@@ -152,7 +153,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage1={ImageAssets.ic_filter}
-        rightAction1={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction1={() => togglePanel(store)}
         rightText={InspectTexts.offlineMap}
         rightAction={() => nav.openOfflineMap()}
       />
@@ -183,25 +184,15 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
           startTime={store.beginTime}
           endTime={store.endTime}
           onPressProjectEvent={openFilter}
-          onPressTimeEvent={(start, end) =>
-            runInAction(() => {
-              store.beginTime = start;
-              store.endTime = end;
-            })
-          }
-          outClickCloseEvent={() => {
-            runInAction(() => (store.isShowPannelView = false));
-            restart(fields.current.selfcheckTypeId, true);
-          }}
-          outCanaleEvent={() => {
-            fields.current.selfcheckTypeId = '';
-            fields.current.selfcheckTypeName = '';
-            runInAction(() => {
-              store.beginTime = '';
-              store.endTime = '';
-              store.projectNames = '';
-            });
-          }}
+          {...filterPanelEvents(
+            store,
+            () => ask(fields.current.selfcheckTypeId),
+            () => {
+              fields.current.selfcheckTypeId = '';
+              fields.current.selfcheckTypeName = '';
+              clearPlanFilter(store);
+            },
+          )}
         />
       ) : null}
     </View>

@@ -12,13 +12,13 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {SwipeRow} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
 import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
+import {GappedStoreList} from '../Common/GappedStoreList';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import type {InspectAdminResultParams} from './InspectAdminResultView';
 import {toggleKeptPoint} from './InspectPointKeep';
@@ -171,22 +171,15 @@ export const InspectPointAdminView = observer(function InspectPointAdminView({na
           restart(true);
         }}
       />
-      <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+      <GappedStoreList<InspectionPointRecord>
+        store={store}
         renderRow={renderRow}
-        renderSeparator={() => <View style={styles.gap} />}
-        initialListSize={15}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            ask();
-          }
-        }}
+        firstPage={ask}
         onRefresh={() => {
           typeFilter.current = '';
           restart(false);
         }}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
       <LoadingOverlay visible={store.isLoading} />
     </View>
@@ -201,7 +194,6 @@ export const adminListStyles = StyleSheet.create({
   smallName: {fontSize: 13},
   line: {marginTop: 4, fontSize: 13, color: '#999999'},
   arrow: {fontSize: 22, color: '#cccccc', marginLeft: 8},
-  gap: {height: 10},
 });
 const styles = adminListStyles;
 

@@ -1,8 +1,7 @@
-import React, {useCallback, useEffect, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import React, {useCallback, useState} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
 import {CommonBar} from '../../core/widget/CommonBar';
@@ -10,7 +9,8 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
-import {useReplyStore} from './useReplyStore';
+import {TickRow} from './TickRow';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPointFilterParams {
   inspectionTypeId?: unknown;
@@ -30,29 +30,24 @@ export const PointTypeFilter = observer(function PointTypeFilter({
   params: InspectPointFilterParams;
   pullToRefresh: boolean;
 }): React.JSX.Element {
-  const store = useReplyStore(() => new InspectPlanStore());
+  const store = useDisposedReplyStore(() => new InspectPlanStore());
   const [chosen, setChosen] = useState<{id: unknown; name: string}>({id: params.inspectionTypeId ?? '', name: ''});
 
-  useEffect(() => () => store.dispose(), [store]);
   const ask = useCallback(() => store.get_inspectionpointtypelist(), [store]);
 
   const renderRow = useCallback(
     (row: ServerRow) => {
       const ticked = sameId(chosen.id, row.inspectionPointTypeId);
       return (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{checked: ticked}}
+        <TickRow
+          name={text(row.inspectionPointTypeName)}
+          ticked={ticked}
           style={styles.row}
           onPress={() => {
             setChosen({id: row.inspectionPointTypeId, name: text(row.inspectionPointTypeName)});
             ask();
-          }}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {text(row.inspectionPointTypeName)}
-          </Text>
-          <Image source={ticked ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
-        </Pressable>
+          }}
+        />
       );
     },
     [chosen, ask],
@@ -99,8 +94,6 @@ export function InspectPointFilterView({navigation, route}: {navigation: Navigat
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   row: {flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 15, backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#f2f2f2'},
-  name: {flex: 1, fontSize: 15, color: '#333333'},
-  check: {width: 18, height: 18},
   save: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4496f3'},
   saveText: {fontSize: 16, color: 'white'},
 });

@@ -215,6 +215,19 @@ export interface PointPosition {
   lng: string;
 }
 
+/** What the add and edit requests send alike after the position, in the order both send it. */
+function typeAndItems(info: PointWorking, itemIds: readonly unknown[]): RequestRecord {
+  return {
+    RFID: info.RFID,
+    inspectionType: info.inspectionTypeId,
+    classifyId: info.classifyId,
+    produceDate: info.produceDateName,
+    runDate: info.runDateName,
+    serviceLimit: info.serviceLimit,
+    standardIds: [...itemIds],
+  };
+}
+
 /** The add request, every field whatever the cell set shows. */
 export function addRequest(info: PointWorking, itemIds: readonly unknown[], fix: PointPosition): RequestRecord {
   return {
@@ -227,13 +240,7 @@ export function addRequest(info: PointWorking, itemIds: readonly unknown[], fix:
     address: info.address,
     lat: fix.lat,
     lng: fix.lng,
-    RFID: info.RFID,
-    inspectionType: info.inspectionTypeId,
-    classifyId: info.classifyId,
-    produceDate: info.produceDateName,
-    runDate: info.runDateName,
-    serviceLimit: info.serviceLimit,
-    standardIds: [...itemIds],
+    ...typeAndItems(info, itemIds),
     producerId: info.Manufacturers,
     companyId: UserContext.companyId,
   };
@@ -259,13 +266,7 @@ export function editRequest(record: InspectionPointRecord, info: PointWorking, i
     address: info.address,
     lat: hasOwn ? text(r.lat) : fix.lat,
     lng: hasOwn ? text(r.lng) : fix.lng,
-    RFID: info.RFID,
-    inspectionType: info.inspectionTypeId,
-    classifyId: info.classifyId,
-    produceDate: info.produceDateName,
-    runDate: info.runDateName,
-    serviceLimit: info.serviceLimit,
-    standardIds: [...itemIds],
+    ...typeAndItems(info, itemIds),
     companyId: UserContext.companyId,
     producerId: text(info.Manufacturers) !== '' ? info.Manufacturers : text(r.producerId),
   };

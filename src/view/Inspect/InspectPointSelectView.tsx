@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -12,11 +12,12 @@ import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {entryStatus, InspectTexts, text} from './InspectTexts';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 export interface InspectPointSelectParams {
   RFID?: unknown;
@@ -36,22 +37,11 @@ export interface InspectPointSelectViewProps {
 /** The plans that hold a scanned point; the one chosen opens the point's form. */
 export const InspectPointSelectView = observer(function InspectPointSelectView({navigation, route}: InspectPointSelectViewProps): React.JSX.Element {
   const p = route.params ?? {};
-  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const liketext = useRef('');
   const typeId = useRef<unknown>('');
 
-  useEffect(() => () => store.dispose(), [store]);
-
   const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
-  const restart = useCallback(() => {
-    runInAction(() => (store.pageIndex = 1));
-    plansOfPoint();
-  }, [store, plansOfPoint]);
-  const firstLoad = useCallback(() => {
-    if (!store.isLoading) {
-      plansOfPoint();
-    }
-  }, [store, plansOfPoint]);
 
   const open = (row: ServerRow): void => {
     navigation.navigate('InspectScanPlanDetailView', {
@@ -101,7 +91,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage1={ImageAssets.ic_filter}
-        rightAction1={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction1={() => togglePanel(store)}
       />
       <SearchBar
         onSearch={value => {
@@ -116,8 +106,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
       <RefreshListView<ServerRow>
         dataSource={store.dataSource}
         renderRow={renderRow}
-        onInfinite={firstLoad}
-        onRefresh={restart}
+        {...listLoads(store, plansOfPoint)}
         onEndReached={() => store.loadMore(1)}
         loadEnd={store.loadEnd}
       />
@@ -127,21 +116,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
           isShowPannelView={store.isShowPannelView}
           projectNames={store.projectNames}
           onPressProjectEvent={openFilter}
-          onPressTimeEvent={(start, end) =>
-            runInAction(() => {
-              store.beginTime = start;
-              store.endTime = end;
-            })
-          }
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            store.get_inspectschemelist(1, liketext.current, typeId.current);
-          }}
-          outCanaleEvent={() => runInAction(() => (store.isShowPannelView = false))}
+          {...filterPanelEvents(store, () => store.get_inspectschemelist(1, liketext.current, typeId.current))}
         />
       ) : null}
     </View>

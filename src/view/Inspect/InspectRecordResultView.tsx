@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -14,7 +14,7 @@ import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
 import {listStyles} from './InspectPlanView';
 import {GREEN, pointState, RED} from './InspectRecordRules';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 /** The points of one inspection record, with inspector, time and pass rate. */
 export const InspectRecordResultView = observer(function InspectRecordResultView({
@@ -25,10 +25,9 @@ export const InspectRecordResultView = observer(function InspectRecordResultView
   route: {params?: {schemeInfo?: InspectionSchemeRecord}};
 }): React.JSX.Element {
   const schemeInfo = route.params?.schemeInfo ?? {};
-  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectResultStore(), {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;
-  useEffect(() => () => store.dispose(), [store]);
 
   const renderRow = useCallback(
     (row: SchemePointRecord) => {

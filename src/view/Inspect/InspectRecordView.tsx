@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
@@ -11,20 +11,19 @@ import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
+import {clearPlanFilter, filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
 import {listStyles, PANEL_TOP} from './InspectPlanView';
 import {GREEN, RED, recordState} from './InspectRecordRules';
-import {useReplyStore} from './useReplyStore';
+import {useDisposedReplyStore} from './useReplyStore';
 
 /** The unit's inspection records with their state and completion, by type and dates. */
 export const InspectRecordView = observer(function InspectRecordView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const store = useReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const chosen = useRef({id: '' as unknown, name: ''});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;
-
-  useEffect(() => () => store.dispose(), [store]);
 
   const ask = useCallback((typeId: unknown) => store.get_inspectschemelist(2, undefined, typeId), [store]);
 
@@ -74,21 +73,13 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
         leftImage={null}
         leftAction={() => navigation.goBack()}
         rightImage={ImageAssets.ic_filter}
-        rightAction={() => runInAction(() => (store.isShowPannelView = !store.isShowPannelView))}
+        rightAction={() => togglePanel(store)}
       />
       <RefreshListView<InspectionSchemeRecord>
         dataSource={store.dataSource}
         renderRow={renderRow}
         initialListSize={15}
-        onInfinite={() => {
-          if (!store.isLoading) {
-            ask(undefined);
-          }
-        }}
-        onRefresh={() => {
-          runInAction(() => (store.pageIndex = 1));
-          ask(undefined);
-        }}
+        {...listLoads(store, () => ask(undefined))}
         onEndReached={() => store.loadMore(2)}
         loadEnd={store.loadEnd}
       />
@@ -101,29 +92,17 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
           startTime={store.beginTime}
           endTime={store.endTime}
           onPressProjectEvent={openType}
-          onPressTimeEvent={(start, end) =>
-            runInAction(() => {
-              store.beginTime = start;
-              store.endTime = end;
-            })
-          }
-          outClickCloseEvent={() => {
-            runInAction(() => {
-              store.isShowPannelView = false;
-              store.data = [];
-              store.pageIndex = 1;
-            });
-            ask(text(chosen.current.id) === '' ? undefined : chosen.current.id);
-            store.refleshState();
-          }}
-          outCanaleEvent={() => {
-            chosen.current = {id: '', name: ''};
-            runInAction(() => {
-              store.beginTime = '';
-              store.endTime = '';
-              store.projectNames = '';
-            });
-          }}
+          {...filterPanelEvents(
+            store,
+            () => {
+              ask(text(chosen.current.id) === '' ? undefined : chosen.current.id);
+              store.refleshState();
+            },
+            () => {
+              chosen.current = {id: '', name: ''};
+              clearPlanFilter(store);
+            },
+          )}
         />
       ) : null}
     </View>

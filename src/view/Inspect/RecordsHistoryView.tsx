@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
@@ -10,8 +10,8 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
 import {InspectResultStore} from '../../store/InspectResultStore';
-import {GREEN, RED} from './InspectRecordRules';
-import {useReplyStore} from './useReplyStore';
+import {QualityPill} from './QualityPill';
+import {useDisposedReplyStore} from './useReplyStore';
 
 /** The item results of one past inspection. */
 export const RecordsHistoryView = observer(function RecordsHistoryView({
@@ -22,8 +22,7 @@ export const RecordsHistoryView = observer(function RecordsHistoryView({
   route: {params?: {recordInfo?: ServerRow}};
 }): React.JSX.Element {
   const record = route.params?.recordInfo ?? {};
-  const store = useReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
-  useEffect(() => () => store.dispose(), [store]);
+  const store = useDisposedReplyStore(() => new InspectResultStore(), {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
   const ask = useCallback(() => store.get_schemeinfopointstandardlist(record.schemepointId), [store, record]);
 
   const renderRow = useCallback((row: ServerRow) => {
@@ -31,9 +30,7 @@ export const RecordsHistoryView = observer(function RecordsHistoryView({
     return (
       <View style={styles.row}>
         <Text numberOfLines={1} style={styles.name}>{`${text(row.standardName)}：`}</Text>
-        <View style={[styles.pill, {borderColor: good ? GREEN : RED}]}>
-          <Text style={[styles.pillText, {color: good ? GREEN : RED}]}>{good ? Strings.normal : Strings.abnormal}</Text>
-        </View>
+        <QualityPill good={good} />
       </View>
     );
   }, []);
@@ -60,8 +57,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   row: {height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: 'white', borderBottomWidth: 1, borderBottomColor: '#f2f2f2'},
   name: {flex: 1, fontSize: 16, color: '#333333'},
-  pill: {borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2},
-  pillText: {fontSize: 16},
 });
 
 export default RecordsHistoryView;

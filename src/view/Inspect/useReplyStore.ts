@@ -1,4 +1,4 @@
-import {useState} from 'react';
+import {useEffect, useState} from 'react';
 import {handleReplyCode, type ReplyCodeOptions} from '../../core/util/ReplyCodeHandler';
 
 /** A screen's own store, made once, whose reply codes go through the shared mapper. */
@@ -8,5 +8,12 @@ export function useReplyStore<S extends {msgHandler: unknown}>(make: () => S, co
     made.msgHandler = ((message: unknown, code: unknown) => handleReplyCode(message, code, codes)) as S['msgHandler'];
     return made;
   });
+  return store;
+}
+
+/** The same, disposed when the screen goes. */
+export function useDisposedReplyStore<S extends {msgHandler: unknown; dispose(): void}>(make: () => S, codes?: ReplyCodeOptions): S {
+  const store = useReplyStore(make, codes);
+  useEffect(() => () => store.dispose(), [store]);
   return store;
 }
