@@ -1,10 +1,10 @@
-import {action, makeObservable, observable} from 'mobx';
+import {action, makeObservable} from 'mobx';
 import {GaodeLocation} from '../core/map/GaodeLocation';
 import {InspectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
-import {ListStore, Req, StoreTexts, type LocationSource, type RequestTemplate, type ServerRow} from './base';
-import {isNoCoordinate, switchMonth, type MonthChoice, type MonthType} from './SignInStore';
+import {Req, StoreTexts, type LocationSource, type RequestTemplate, type ServerRow} from './base';
+import {isNoCoordinate, MonthListStore} from './MonthListStore';
 
 export const HANDOVER_SUCCESS_TEXT = '交接班成功';
 
@@ -44,13 +44,7 @@ const position = (value: unknown): unknown => (isNoCoordinate(value) ? undefined
  * until the handover they were typed for succeeds or the store ends. The location listener
  * lives as long as the store: its owner calls `dispose()`.
  */
-export class ConnectStore extends ListStore<HandoverRecord> implements MonthChoice {
-  loading = false;
-  monthType: MonthType = 0;
-  startTime?: string = undefined;
-  endTime?: string = undefined;
-  latitude?: unknown = undefined;
-  longitude?: unknown = undefined;
+export class ConnectStore extends MonthListStore<HandoverRecord> {
   connectKey?: string = undefined;
   checkoutUserName?: string = undefined;
   checkoutPassword?: string = undefined;
@@ -62,30 +56,12 @@ export class ConnectStore extends ListStore<HandoverRecord> implements MonthChoi
     private readonly api: ConnectCalls = InspectAPI,
     location: LocationSource = GaodeLocation,
   ) {
-    // The list is one reply, unpaged: a further page would only repeat it.
-    super({loadMore: 'inert'});
-    makeObservable(this, {
-      loading: observable,
-      monthType: observable,
-      refresh: action,
-      switchMonth: action,
-      get_attendanceconnectlist: action,
-      attendance_connect: action,
-    });
-    this.locateAtCreation(location, fix => {
-      this.latitude = fix.latitude;
-      this.longitude = fix.longitude;
-    });
+    super(location);
+    makeObservable(this, {get_attendanceconnectlist: action, attendance_connect: action});
   }
 
-  refresh(): void {
-    this.restart(() => this.get_attendanceconnectlist());
-  }
-
-  /** Last month, or back to this month, then the list again. */
-  switchMonth(now: Date = new Date()): void {
-    switchMonth(this, now);
-    this.refresh();
+  protected loadMonth(): void {
+    this.get_attendanceconnectlist();
   }
 
   get_attendanceconnectlist(): void {

@@ -1,12 +1,12 @@
-import {action, makeObservable, observable} from 'mobx';
+import {action, makeObservable} from 'mobx';
 import {GaodeLocation} from '../core/map/GaodeLocation';
 import {InspectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
 import {Strings} from '../core/res/Strings';
-import {DateUtil} from '../core/util/DateUtil';
 import {ToastUtil} from '../core/util/ToastUtil';
-import {ListStore, Req, type LocationSource, type ServerRow} from './base';
+import {Req, type LocationSource, type ServerRow} from './base';
+import {isNoCoordinate, MonthListStore} from './MonthListStore';
 
 export const WAIT_FOR_POSITION_TEXT = '正在获取当前位置，请稍等！';
 
@@ -18,33 +18,7 @@ export interface AttendanceRecord extends ServerRow {
   checkoutTime?: string;
 }
 
-/** The month a list shows: 0 this month, 1 last month. */
-export type MonthType = 0 | 1;
-
-/** What the month switch of the attendance and handover lists changes. */
-export interface MonthChoice {
-  monthType: MonthType;
-  startTime?: string;
-  endTime?: string;
-}
-
-/**
- * The month switch: this month becomes the previous calendar month and back, each as its first
- * and last day ("yyyy-MM-dd"); the current month ends on its last day, not today.
- */
-export function switchMonth(choice: MonthChoice, now: Date = new Date()): void {
-  const next: MonthType = choice.monthType === 0 ? 1 : 0;
-  const first = new Date(now.getFullYear(), now.getMonth() - next, 1);
-  const last = new Date(now.getFullYear(), now.getMonth() - next + 1, 0);
-  choice.monthType = next;
-  choice.startTime = DateUtil.formatDateTime(first, DateUtil.FORMAT_YYYY_MM_DD);
-  choice.endTime = DateUtil.formatDateTime(last, DateUtil.FORMAT_YYYY_MM_DD);
-}
-
-/** A coordinate that is no position: unset, 0 or the empty text. */
-export function isNoCoordinate(value: unknown): boolean {
-  return value === undefined || value === null || value === 0 || value === '';
-}
+export {isNoCoordinate, switchMonth, type MonthChoice, type MonthType} from './MonthListStore';
 
 /** What the store needs of the inspection API. */
 export type SignInCalls = {
@@ -58,42 +32,17 @@ export type SignKind = 1 | 2;
  * The attendance list of one month and signing in or out at the phone's position. The location
  * listener lives as long as the store: the screen calls `dispose()` when it closes.
  */
-export class SignInStore extends ListStore<AttendanceRecord> implements MonthChoice {
-  loading = false;
-  monthType: MonthType = 0;
-  startTime?: string = undefined;
-  endTime?: string = undefined;
-  latitude?: number = undefined;
-  longitude?: number = undefined;
-
+export class SignInStore extends MonthListStore<AttendanceRecord> {
   constructor(
     private readonly api: SignInCalls = InspectAPI,
     location: LocationSource = GaodeLocation,
   ) {
-    // The list is one reply, unpaged: a further page would only repeat it.
-    super({loadMore: 'inert'});
-    makeObservable(this, {
-      loading: observable,
-      monthType: observable,
-      refresh: action,
-      switchMonth: action,
-      get_attendancelist: action,
-      attendance_checkin: action,
-    });
-    this.locateAtCreation(location, fix => {
-      this.latitude = fix.latitude;
-      this.longitude = fix.longitude;
-    });
+    super(location);
+    makeObservable(this, {get_attendancelist: action, attendance_checkin: action});
   }
 
-  refresh(): void {
-    this.restart(() => this.get_attendancelist());
-  }
-
-  /** Last month, or back to this month, then the list again. */
-  switchMonth(now: Date = new Date()): void {
-    switchMonth(this, now);
-    this.refresh();
+  protected loadMonth(): void {
+    this.get_attendancelist();
   }
 
   get_attendancelist(): void {
