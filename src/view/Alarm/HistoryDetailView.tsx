@@ -21,6 +21,7 @@ import {MessageListStore, type AlarmEventRecord} from '../../store/MessageListSt
 import {NavigationStore} from '../../store/NavigationStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {closeOwnEntry} from './closeOwnEntry';
+import {LogDetailCard} from './LogDetailCard';
 import {checkAlarmPlatform} from './PlatformCheck';
 import {displayText as text} from '../../core/util/displayText';
 
@@ -173,18 +174,12 @@ export function HistoryDetailView({navigation, route}: HistoryDetailViewProps): 
     <View style={styles.page}>
       <CommonBar title={Strings.logbook_detail} leftImage={null} leftAction={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} testID="HistoryDetailView.rows">
-        <View style={styles.card}>
-          <View style={styles.cardHead}>
-            <Image source={ImageAssets.alarm} style={styles.headIcon} resizeMode="contain" />
-            <Text style={styles.headText}>{Strings.details_warning}</Text>
-          </View>
-          {[...labelled, ...onSiteRow, ...tail, ...confirmer].map(([label, value, color], i) => (
-            <View key={i} style={styles.row} testID="HistoryDetailView.row">
-              <Text style={styles.label}>{label}</Text>
-              <Text style={[styles.value, color ? {color} : null]}>{value}</Text>
-            </View>
-          ))}
-        </View>
+        <LogDetailCard
+          icon={ImageAssets.alarm}
+          title={Strings.details_warning}
+          rows={[...labelled, ...onSiteRow, ...tail, ...confirmer].map(([label, value, color]) => ({label, value, color}))}
+          rowTestID="HistoryDetailView.row"
+        />
         <View style={styles.links}>
           <Link title={Strings.check_map} onPress={() => navigation.navigate('FireEscapesView', {eventId})} />
           <Link title={Strings.map_navigation} onPress={navigate} />
@@ -220,13 +215,6 @@ const BLUE = '#4496f3';
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   scroll: {flex: 1},
-  card: {margin: 10, padding: 12, borderRadius: 6, backgroundColor: 'white'},
-  cardHead: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
-  headIcon: {width: 20, height: 20, marginRight: 8},
-  headText: {fontSize: 16, fontWeight: 'bold', color: '#333333'},
-  row: {flexDirection: 'row', paddingVertical: 6},
-  label: {fontSize: 14, color: '#666666'},
-  value: {flex: 1, marginLeft: 6, fontSize: 14, color: '#333333'},
   links: {marginHorizontal: 10, marginBottom: 10, borderRadius: 6, backgroundColor: 'white'},
   link: {paddingHorizontal: 12, paddingVertical: 12},
   linkText: {fontSize: 15, color: BLUE},

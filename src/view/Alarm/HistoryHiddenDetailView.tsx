@@ -11,6 +11,7 @@ import {ImageGallery} from '../../core/widget/ImageGallery';
 import {Text} from '../../core/widget/Text';
 import type {HazardRecord} from '../../store/MessageListStore';
 import {displayText as text} from '../../core/util/displayText';
+import {LogDetailCard, type DetailRow} from './LogDetailCard';
 
 export const REPAIRED_COLOR = '#32be52';
 export const NOT_REPAIRED_COLOR = '#ff586e';
@@ -36,12 +37,6 @@ export function hazardPhotos(imageUrl: unknown): string[] {
     .split('##')
     .filter(path => path !== '')
     .map(path => text(AppInfo.combinationFtpUrl(path)));
-}
-
-export interface DetailRow {
-  label: string;
-  value: string;
-  color?: string;
 }
 
 /** The label and value rows of a hazard, top to bottom. */
@@ -114,17 +109,7 @@ export function HistoryHiddenDetailView({navigation, route}: HistoryHiddenDetail
     <View style={styles.page}>
       <CommonBar title={Strings.logbook_detail} leftImage={null} leftAction={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} testID="HistoryHiddenDetailView.rows">
-        <View style={styles.card}>
-          <View style={styles.cardHead}>
-            <Image source={ImageAssets.hidden_history} style={styles.headIcon} resizeMode="contain" />
-            <Text style={styles.headText}>{Strings.details_hidden}</Text>
-          </View>
-          {rows.map(row => (
-            <View key={row.label} style={styles.row} testID="HistoryHiddenDetailView.row">
-              <Text style={styles.label}>{row.label}</Text>
-              <Text style={[styles.value, row.color ? {color: row.color} : null]}>{row.value}</Text>
-            </View>
-          ))}
+        <LogDetailCard icon={ImageAssets.hidden_history} title={Strings.details_hidden} rows={rows} rowTestID="HistoryHiddenDetailView.row">
           {clip !== '' ? (
             <Pressable accessibilityRole="button" style={styles.clip} onPress={playClip}>
               <SpeakerIcon />
@@ -140,7 +125,7 @@ export function HistoryHiddenDetailView({navigation, route}: HistoryHiddenDetail
               ))}
             </View>
           ) : null}
-        </View>
+        </LogDetailCard>
       </ScrollView>
       <Modal visible={viewing !== null} animationType="slide" onRequestClose={() => setViewing(null)}>
         <View style={styles.viewer} testID="HistoryHiddenDetailView.viewer">
@@ -156,13 +141,6 @@ export function HistoryHiddenDetailView({navigation, route}: HistoryHiddenDetail
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   scroll: {flex: 1},
-  card: {margin: 10, padding: 12, borderRadius: 6, backgroundColor: 'white'},
-  cardHead: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
-  headIcon: {width: 20, height: 20, marginRight: 8},
-  headText: {fontSize: 16, fontWeight: 'bold', color: '#333333'},
-  row: {flexDirection: 'row', paddingVertical: 6},
-  label: {fontSize: 14, color: '#666666'},
-  value: {flex: 1, marginLeft: 6, fontSize: 14, color: '#333333'},
   clip: {flexDirection: 'row', alignItems: 'center', paddingVertical: 8},
   clipText: {marginLeft: 6, fontSize: 14, color: '#3a8ee6'},
   photos: {flexDirection: 'row', flexWrap: 'wrap', paddingTop: 6},
