@@ -4,11 +4,10 @@ import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/n
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {displayText as text} from '../../core/util/displayText';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {DeviceFilterStore} from '../../store/DeviceFilterStore';
 import type {ServerRow} from '../../store/base';
-import {FilterFrame, FilterRow} from '../Monitor/FilterFrame';
+import {FilterListFrame, FilterRow} from '../Monitor/FilterFrame';
 
 /** What the device filters are opened with. */
 export interface DeviceFilterParams {
@@ -86,7 +85,7 @@ export const DeviceFilterView = observer(function DeviceFilterView({
   );
 
   return (
-    <FilterFrame
+    <FilterListFrame<ServerRow>
       onBack={() => navigation.goBack()}
       onReset={() => {
         setTicked([]);
@@ -96,15 +95,12 @@ export const DeviceFilterView = observer(function DeviceFilterView({
       onConfirm={() => {
         params.selectComplete?.({status: ticked, deviceTypeId: typeId ?? '', overDue: ''});
         navigation.goBack();
-      }}>
-      <RefreshListView<ServerRow>
-        dataSource={store.dataSource}
-        renderRow={renderRow}
-        renderSectionHeader={renderHeader}
-        renderSeparator={() => <View style={styles.line} />}
-        loadEnd={false}
-      />
-    </FilterFrame>
+      }}
+      dataSource={store.dataSource}
+      renderRow={renderRow}
+      renderSectionHeader={renderHeader}
+      lineStyle={styles.line}
+    />
   );
 });
 

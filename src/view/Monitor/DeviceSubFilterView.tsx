@@ -3,12 +3,11 @@ import {Image, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {DeviceFilterStore, type DeviceStatusOption} from '../../store/DeviceFilterStore';
 import {toggled} from '../Device/DeviceFilterView';
 import type {DeviceSubFilterParams} from './DeviceSubManagerView';
-import {FilterFrame, FilterRow} from './FilterFrame';
+import {FilterListFrame, FilterRow} from './FilterFrame';
 import type {GridScreenProps} from './FireSystemStatusGridView';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -50,7 +49,7 @@ export const DeviceSubFilterView = observer(function DeviceSubFilterView({naviga
   );
 
   return (
-    <FilterFrame
+    <FilterListFrame<DeviceStatusOption>
       onBack={() => navigation.goBack()}
       onReset={() => {
         setTicked([]);
@@ -60,15 +59,11 @@ export const DeviceSubFilterView = observer(function DeviceSubFilterView({naviga
       onConfirm={() => {
         params.selectComplete({status: ticked, deviceTypeId});
         navigation.goBack();
-      }}>
-      <RefreshListView<DeviceStatusOption>
-        dataSource={store.dataSource}
-        renderRow={renderRow}
-        renderSectionHeader={renderHeader}
-        renderSeparator={() => <View style={styles.line} />}
-        loadEnd={false}
-      />
-    </FilterFrame>
+      }}
+      dataSource={store.dataSource}
+      renderRow={renderRow}
+      renderSectionHeader={renderHeader}
+    />
   );
 });
 
@@ -76,7 +71,6 @@ const styles = StyleSheet.create({
   header: {flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: '#f2f2f2'},
   headerIcon: {width: 16, height: 16, marginRight: 6},
   headerText: {fontSize: 15, color: '#333333'},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
 });
 
 export default DeviceSubFilterView;

@@ -1,8 +1,10 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
+import type {ListDataSource} from '../../core/widget/ListDataSource';
+import {RefreshListView, type RenderRow, type RenderSectionHeader} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 
 /** A filter screen: the bar with back and reset, the choices, and the confirm button at the bottom. */
@@ -15,6 +17,32 @@ export function FilterFrame({onBack, onReset, onConfirm, children}: {onBack: () 
         <Text style={styles.confirmText}>{Strings.determine}</Text>
       </Pressable>
     </View>
+  );
+}
+
+interface FilterListFrameProps<Row> {
+  onBack: () => void;
+  onReset: () => void;
+  onConfirm: () => void;
+  dataSource: ListDataSource<Row>;
+  renderRow: RenderRow<Row>;
+  renderSectionHeader: RenderSectionHeader;
+  /** The line between two choices; a hairline by default. */
+  lineStyle?: StyleProp<ViewStyle>;
+}
+
+/** A filter screen whose choices are one list of titled sections. */
+export function FilterListFrame<Row>({onBack, onReset, onConfirm, dataSource, renderRow, renderSectionHeader, lineStyle}: FilterListFrameProps<Row>): React.JSX.Element {
+  return (
+    <FilterFrame onBack={onBack} onReset={onReset} onConfirm={onConfirm}>
+      <RefreshListView<Row>
+        dataSource={dataSource}
+        renderRow={renderRow}
+        renderSectionHeader={renderSectionHeader}
+        renderSeparator={() => <View style={lineStyle ?? styles.line} />}
+        loadEnd={false}
+      />
+    </FilterFrame>
   );
 }
 
@@ -38,4 +66,5 @@ const styles = StyleSheet.create({
   check: {width: 18, height: 18, marginLeft: 10},
   confirm: {height: 44, backgroundColor: '#4496f3', alignItems: 'center', justifyContent: 'center'},
   confirmText: {color: 'white', fontWeight: 'bold', fontSize: 16},
+  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
 });

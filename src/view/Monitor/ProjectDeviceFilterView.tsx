@@ -2,10 +2,9 @@ import React, {useCallback, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {ProjectDeviceFilterStore, type HostDeviceRow} from '../../store/ProjectDeviceFilterStore';
-import {FilterFrame, FilterRow} from './FilterFrame';
+import {FilterListFrame, FilterRow} from './FilterFrame';
 import type {GridScreenProps} from './FireSystemStatusGridView';
 
 export interface ProjectDeviceFilterParams {
@@ -66,7 +65,7 @@ export const ProjectDeviceFilterView = observer(function ProjectDeviceFilterView
   );
 
   return (
-    <FilterFrame
+    <FilterListFrame<HostDeviceRow>
       onBack={() => navigation.goBack()}
       onReset={() => {
         setHost('');
@@ -76,22 +75,17 @@ export const ProjectDeviceFilterView = observer(function ProjectDeviceFilterView
       onConfirm={() => {
         params.selectComplete(company, host, tapped);
         navigation.goBack();
-      }}>
-      <RefreshListView<HostDeviceRow>
-        dataSource={store.dataSource}
-        renderRow={renderRow}
-        renderSectionHeader={renderHeader}
-        renderSeparator={() => <View style={styles.line} />}
-        loadEnd={false}
-      />
-    </FilterFrame>
+      }}
+      dataSource={store.dataSource}
+      renderRow={renderRow}
+      renderSectionHeader={renderHeader}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   header: {justifyContent: 'center', height: 40, paddingHorizontal: 15, backgroundColor: '#f2f2f2'},
   headerText: {fontSize: 15, fontWeight: 'bold', color: '#333333'},
-  line: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd'},
 });
 
 export default ProjectDeviceFilterView;
