@@ -11,14 +11,11 @@ import {UserContext} from '../../core/session';
 import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {LOGIN_EXPIRED_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
-import {CommonBar} from '../../core/widget/CommonBar';
-import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {ConnectStore, isHandoverKey, type HandoverMode, type HandoverRecord} from '../../store/ConnectStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {HandoverTextInput} from './HandoverTextInput';
-import {monthSwitchText} from './SignInView';
+import {MonthListPage, MonthRecordCard} from './MonthListPage';
 
 /** The device setting of the handover mode: the JSON text of 1 (scan) or 0 (two logins). */
 export const HANDOVER_MODE_KEY = 'isScanConnect';
@@ -51,17 +48,14 @@ export function handoverRow(row: HandoverRecord, userId: unknown): {date: string
 function HandoverRow({row}: {row: HandoverRecord}): React.JSX.Element {
   const {date, text} = handoverRow(row, UserContext.userId);
   return (
-    <View style={styles.card}>
-      <Image source={ImageAssets.ic_connect} style={styles.icon} resizeMode="contain" />
-      <View style={styles.body}>
-        <Text style={styles.date} numberOfLines={1}>
-          {date}
-        </Text>
-        <Text style={styles.text} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
-    </View>
+    <MonthRecordCard icon={ImageAssets.ic_connect}>
+      <Text style={styles.date} numberOfLines={1}>
+        {date}
+      </Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </MonthRecordCard>
   );
 }
 
@@ -227,29 +221,16 @@ export const ConnectView = observer(function ConnectView({navigation, route}: Co
   const renderRow = useCallback((row: HandoverRecord) => <HandoverRow row={row} />, []);
 
   return (
-    <View style={styles.page}>
-      <CommonBar
-        title={Strings.succession_record}
-        leftImage={null}
-        leftAction={() => navigation.goBack()}
-        rightText={monthSwitchText(store.monthType)}
-        rightAction={() => store.switchMonth()}
-      />
-      <RefreshListView<HandoverRecord> dataSource={store.dataSource} renderRow={renderRow} onRefresh={() => store.refresh()} loadEnd={store.loadEnd} />
+    <MonthListPage title={Strings.succession_record} store={store} onBack={() => navigation.goBack()} renderRow={renderRow}>
       <Pressable accessibilityRole="button" style={styles.succession} onPress={startHandover}>
         <Text style={styles.buttonText}>{Strings.succession}</Text>
       </Pressable>
       {dialog ? <HandoverDialog store={store} onScan={scanRoad} onDismiss={closeDialog} /> : null}
-      <LoadingOverlay visible={store.loading} />
-    </View>
+    </MonthListPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#f2f2f2'},
-  card: {flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 4, backgroundColor: 'white'},
-  icon: {width: 30, height: 30, marginRight: 12},
-  body: {flex: 1},
   date: {fontSize: 15, fontWeight: 'bold', color: '#333333'},
   text: {marginTop: 6, fontSize: 14, color: '#999999'},
   succession: {height: 44, margin: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4496f3'},

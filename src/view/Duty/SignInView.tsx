@@ -6,11 +6,9 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {LOGIN_EXPIRED_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
-import {CommonBar} from '../../core/widget/CommonBar';
-import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {SignInStore, type AttendanceRecord} from '../../store/SignInStore';
+import {MonthListPage, MonthRecordCard, monthSwitchText} from './MonthListPage';
 
 export interface DutyScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -32,25 +30,21 @@ export function attendanceHalves(row: AttendanceRecord): [SignHalf, SignHalf] {
   return [signHalf(row?.checkinTime, Strings.sign_in, Strings.not_signin), signHalf(row?.checkoutTime, Strings.sign_out, Strings.not_signout)];
 }
 
-/** The month switch's text: the month a tap leads to. */
-export const monthSwitchText = (monthType: number): string => (monthType === 0 ? Strings.last_mon : Strings.this_mon);
+export {monthSwitchText};
 
 function AttendanceRow({row}: {row: AttendanceRecord}): React.JSX.Element {
   const halves = attendanceHalves(row);
   return (
-    <View style={styles.card}>
-      <Image source={ImageAssets.ic_attend} style={styles.icon} resizeMode="contain" />
-      <View style={styles.body}>
-        <Text style={styles.date}>{typeof row?.recordDate === 'string' ? row.recordDate : ''}</Text>
-        <View style={styles.halves}>
-          {halves.map((half, i) => (
-            <Text key={i} style={[styles.half, half.missing ? styles.missing : null]}>
-              {half.text}
-            </Text>
-          ))}
-        </View>
+    <MonthRecordCard icon={ImageAssets.ic_attend}>
+      <Text style={styles.date}>{typeof row?.recordDate === 'string' ? row.recordDate : ''}</Text>
+      <View style={styles.halves}>
+        {halves.map((half, i) => (
+          <Text key={i} style={[styles.half, half.missing ? styles.missing : null]}>
+            {half.text}
+          </Text>
+        ))}
       </View>
-    </View>
+    </MonthRecordCard>
   );
 }
 
@@ -80,29 +74,16 @@ export const SignInView = observer(function SignInView({navigation}: DutyScreenP
   const renderRow = useCallback((row: AttendanceRecord) => <AttendanceRow row={row} />, []);
 
   return (
-    <View style={styles.page}>
-      <CommonBar
-        title={Strings.sign_record}
-        leftImage={null}
-        leftAction={() => navigation.goBack()}
-        rightText={monthSwitchText(store.monthType)}
-        rightAction={() => store.switchMonth()}
-      />
-      <RefreshListView<AttendanceRecord> dataSource={store.dataSource} renderRow={renderRow} onRefresh={() => store.refresh()} loadEnd={store.loadEnd} />
+    <MonthListPage title={Strings.sign_record} store={store} onBack={() => navigation.goBack()} renderRow={renderRow}>
       <View style={styles.buttons}>
         <SignButton label={Strings.sign_in} icon={ImageAssets.signin} onPress={() => store.attendance_checkin(1)} />
         <SignButton label={Strings.sign_out} icon={ImageAssets.input_in_out} onPress={() => store.attendance_checkin(2)} />
       </View>
-      <LoadingOverlay visible={store.loading} />
-    </View>
+    </MonthListPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#f2f2f2'},
-  card: {flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10, padding: 12, borderRadius: 4, backgroundColor: 'white'},
-  icon: {width: 30, height: 30, marginRight: 12},
-  body: {flex: 1},
   date: {fontSize: 15, fontWeight: 'bold', color: '#333333'},
   halves: {flexDirection: 'row', marginTop: 6},
   half: {flex: 1, fontSize: 14, color: '#999999'},
