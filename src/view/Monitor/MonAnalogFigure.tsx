@@ -4,7 +4,6 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
-import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
@@ -14,8 +13,9 @@ import {FavoriteStore} from '../../store/FavoriteStore';
 import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from '../../store/SubSystemStore';
 import {AnalogChartHelper} from './AnalogChartHelper';
 import {AnalogChartPopup} from './AnalogChartPopup';
-import {DeviceStatusPopup, NO_MORE_STATUS_TEXT, statusLines, type DeviceStatusLines} from './DeviceStatusPopup';
+import {DeviceStatusPopup} from './DeviceStatusPopup';
 import {_onCollect, isFavoriteDetector} from './FavoriteToggle';
+import {useDetectorPopups} from './useDetectorPopups';
 
 /** What the device-type grid opens the detector list with. */
 export interface MonitorRouteParams {
@@ -54,25 +54,15 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
   const {subSystem} = stores;
   const searchText = useRef<string | undefined>(undefined);
   const [swiped, setSwiped] = useState<unknown>(null);
-  const [status, setStatus] = useState<DeviceStatusLines | null>(null);
-  const chartRow = useRef<MonitoredDetectorRow | null>(null);
-  const [seriesList, setSeriesList] = useState<AnalogSeriesRecord[] | null>(null);
+  const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem);
 
-  useEffect(() => {
-    subSystem.deviceStatusHandler = snapshot => {
-      const lines = statusLines(snapshot);
-      if (lines) {
-        setStatus(lines);
-      } else {
-        ToastUtil.showShort(NO_MORE_STATUS_TEXT);
-      }
-    };
-    subSystem.analogHandler = (rows: AnalogSeriesRecord[]) => setSeriesList(rows);
-    return () => {
+  useEffect(
+    () => () => {
       stores.subSystem.dispose();
       stores.favorite.dispose();
-    };
-  }, [stores, subSystem]);
+    },
+    [stores],
+  );
 
   const ask = useCallback(
     () => subSystem.getMonitorDeviceList(firesystemid, deviceTypeId, deviceTypeIds, searchText.current),
@@ -104,13 +94,6 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
 
   const collect = useCallback((row: MonitoredDetectorRow) => _onCollect(row, stores), [stores]);
   const openStatus = useCallback((row: MonitoredDetectorRow) => subSystem.getMonitorDeviceStatusList(row?.detectorId), [subSystem]);
-  const openChart = useCallback(
-    (row: MonitoredDetectorRow) => {
-      chartRow.current = row;
-      subSystem.getDeviceAnalogChartList(row?.detectorId);
-    },
-    [subSystem],
-  );
   const chartOf = useCallback((series: AnalogSeriesRecord) => AnalogChartHelper.setChartOption(series, firesystemid, deviceTypeId), [firesystemid, deviceTypeId]);
 
   // A new snapshot (a reply, a favourite change) draws every row again with the current marks.
@@ -155,13 +138,13 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
         onEndReached={nextPage}
         loadEnd={subSystem.loadEnd}
       />
-      <DeviceStatusPopup status={status} onClose={() => setStatus(null)} />
+      <DeviceStatusPopup status={status} onClose={closeStatus} />
       <AnalogChartPopup
         seriesList={seriesList}
         chartOf={chartOf}
         favourite={popupRow ? isFavoriteDetector(subSystem, popupRow.detectorId) : false}
         onCollect={() => popupRow && collect(popupRow)}
-        onClose={() => setSeriesList(null)}
+        onClose={closeChart}
       />
     </View>
   );

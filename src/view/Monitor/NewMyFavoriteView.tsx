@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
@@ -16,8 +16,9 @@ import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from
 import {shown} from './AnalogListFrame';
 import {AnalogChartHelper} from './AnalogChartHelper';
 import {AnalogChartPopup} from './AnalogChartPopup';
-import {DeviceStatusPopup, NO_MORE_STATUS_TEXT, statusLines, type DeviceStatusLines} from './DeviceStatusPopup';
+import {DeviceStatusPopup} from './DeviceStatusPopup';
 import {discChartOption} from './FavoriteChartOptions';
+import {useDetectorPopups} from './useDetectorPopups';
 
 export const MY_FAVORITES_TITLE = '我的收藏';
 export const NO_MORE_FAVORITES_TEXT = '没有更多收藏';
@@ -28,6 +29,10 @@ const DISC_DETECTOR = 10231;
 export interface FavoriteScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
+
+// Detector 10231 holds no series list: its first series alone, without steps.
+const favoriteSeries = (rows: AnalogSeriesRecord[], row: MonitoredDetectorRow | null): AnalogSeriesRecord[] =>
+  Number(row?.detectorId) === DISC_DETECTOR ? rows.slice(0, 1) : rows;
 
 /** Up to 9 characters, then "......". */
 export const favoriteName = (name: unknown): string => {
@@ -73,34 +78,14 @@ export function useFavoriteStores() {
 export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation}: FavoriteScreenProps): React.JSX.Element {
   const {favorite, subSystem, remove} = useFavoriteStores();
   const [swiped, setSwiped] = useState<unknown>(null);
-  const [status, setStatus] = useState<DeviceStatusLines | null>(null);
-  const chartRow = useRef<MonitoredDetectorRow | null>(null);
-  const [seriesList, setSeriesList] = useState<AnalogSeriesRecord[] | null>(null);
-
-  useEffect(() => {
-    subSystem.deviceStatusHandler = snapshot => {
-      const lines = statusLines(snapshot);
-      if (lines) {
-        setStatus(lines);
-      } else {
-        ToastUtil.showShort(NO_MORE_STATUS_TEXT);
-      }
-    };
-    // Detector 10231 holds no series list: its first series alone, without steps.
-    subSystem.analogHandler = (rows: AnalogSeriesRecord[]) => setSeriesList(Number(chartRow.current?.detectorId) === DISC_DETECTOR ? rows.slice(0, 1) : rows);
-  }, [subSystem]);
-
-  const openChart = useCallback(
-    (row: MonitoredDetectorRow) => {
-      chartRow.current = row;
-      subSystem.getDeviceAnalogChartList(row?.detectorId);
+  const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem, favoriteSeries);
+  const chartOf = useCallback(
+    (series: AnalogSeriesRecord) => {
+      const row = chartRow.current;
+      return Number(row?.detectorId) === DISC_DETECTOR ? discChartOption(series) : AnalogChartHelper.setChartOption(series, undefined, row?.detectorTypeId);
     },
-    [subSystem],
+    [chartRow],
   );
-  const chartOf = useCallback((series: AnalogSeriesRecord) => {
-    const row = chartRow.current;
-    return Number(row?.detectorId) === DISC_DETECTOR ? discChartOption(series) : AnalogChartHelper.setChartOption(series, undefined, row?.detectorTypeId);
-  }, []);
 
   const dataSource = favorite.dataSource;
   const renderRow = useMemo(
@@ -146,7 +131,7 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
         onEndReached={() => favorite.loadMore()}
         loadEnd={favorite.loadEnd}
       />
-      <DeviceStatusPopup status={status} onClose={() => setStatus(null)} />
+      <DeviceStatusPopup status={status} onClose={closeStatus} />
       <AnalogChartPopup
         seriesList={seriesList}
         chartOf={chartOf}
@@ -157,9 +142,9 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
             remove(row);
           }
           // Closed as soon as the removal is sent.
-          setSeriesList(null);
+          closeChart();
         }}
-        onClose={() => setSeriesList(null)}
+        onClose={closeChart}
       />
       <LoadingOverlay visible={favorite.isLoading} />
     </View>
