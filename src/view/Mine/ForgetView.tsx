@@ -16,6 +16,7 @@ import {TextInput} from '../../core/widget/TextInput';
 import {hostFor, readStored, textOf} from '../Login/LoginBasics';
 import {CaptchaImage} from './CaptchaImage';
 import {encipherWithServerKey} from './PasswordKey';
+import {sendSmsCode} from './sendSmsCode';
 import {checkForgetSubmit, type ForgetForm} from './PasswordRules';
 import {VXCountDownButton, type VXCountDownButtonHandle} from './VXCountDownButton';
 
@@ -88,19 +89,7 @@ export function ForgetView({navigation}: Props): React.JSX.Element {
       ToastUtil.showShort(Strings.enter_username);
       return;
     }
-    let reply: ReplyEnvelope;
-    try {
-      reply = await firstValueFrom(UserAPI.getBackPassword_step0({userName}));
-    } catch {
-      handleRequestFailure(Strings.request_fail);
-      return;
-    }
-    if (isSuccess(reply)) {
-      countDown.current?.startCountDown();
-      ToastUtil.showShort(Strings.verifica_code_success);
-    } else {
-      handleReplyCode(Strings.verifica_code_fail, codeOf(reply));
-    }
+    await sendSmsCode(() => UserAPI.getBackPassword_step0({userName}), countDown);
   };
 
   const changeWithCount = (n: number): string => {

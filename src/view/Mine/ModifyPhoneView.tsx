@@ -16,6 +16,7 @@ import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
 import {TextInput} from '../../core/widget/TextInput';
 import {readStored, store, textOf} from '../Login/LoginBasics';
+import {sendSmsCode} from './sendSmsCode';
 import type {VXCountDownButtonHandle} from './VXCountDownButton';
 import {VXCountDownButtonPhone} from './VXCountDownButtonPhone';
 
@@ -62,19 +63,7 @@ export function ModifyPhoneView({navigation, route}: Props): React.JSX.Element {
       ToastUtil.showShort(Strings.inputphnum_duplicate);
       return;
     }
-    let reply: ReplyEnvelope;
-    try {
-      reply = await firstValueFrom(UserAPI.modifyphonenum_step0({token: AppInfo.token, newPhoneNum: number}));
-    } catch {
-      handleRequestFailure(Strings.request_fail);
-      return;
-    }
-    if (isSuccess(reply)) {
-      countDown.current?.startCountDown();
-      ToastUtil.showShort(Strings.verifica_code_success);
-    } else {
-      handleReplyCode(Strings.verifica_code_fail, codeOf(reply));
-    }
+    await sendSmsCode(() => UserAPI.modifyphonenum_step0({token: AppInfo.token, newPhoneNum: number}), countDown);
   };
 
   const _finish = async (): Promise<void> => {
