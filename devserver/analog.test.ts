@@ -1,23 +1,12 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer} from './server';
-import {liveDevServer} from './testing/liveDevServer';
+import {liveDevServer, rowsAsker} from './testing/liveDevServer';
 
 // Detectors, their series and status, and the favourites of the development server.
 describe('analog area of the development server', () => {
-  let server: DevServer;
   const TOKEN = 'analog-token';
-  const fetch = nodeFetch();
 
-  liveDevServer(TOKEN, s => (server = s));
+  liveDevServer(TOKEN, () => {});
 
-  const ask = async (method: string, record: Record<string, unknown>, token = TOKEN) => {
-    AppInfo.token = token;
-    const reply = await lastValueFrom(new HttpClient({fetch}).requestPost(method, {token, ...record}));
-    return {code: reply.ret_code, rows: reply.ret_code === 0 ? JSON.parse(String(reply.data || '[]')) : reply.ret_msg};
-  };
+  const ask = rowsAsker(TOKEN);
   const list = (record: Record<string, unknown> = {}) =>
     ask('getMonitorDeviceList.xhtml', {fireSystemId: 1, deviceTypeId: 133, deviceTypeIds: '0,133', pageIndex: 1, pageCount: 20, ...record});
 

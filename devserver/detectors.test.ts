@@ -1,23 +1,12 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
-import {DevServer} from './server';
-import {liveDevServer} from './testing/liveDevServer';
+import {liveDevServer, rowsAsker} from './testing/liveDevServer';
 
 // Analog detector values, month samples, gateway switches and charging piles of the development server.
 describe('detector values of the development server', () => {
-  let server: DevServer;
   const TOKEN = 'detector-token';
-  const fetch = nodeFetch();
 
-  liveDevServer(TOKEN, s => (server = s));
+  liveDevServer(TOKEN, () => {});
 
-  const ask = async (method: string, record: Record<string, unknown>, token = TOKEN) => {
-    AppInfo.token = token;
-    const reply = await lastValueFrom(new HttpClient({fetch}).requestPost(method, {token, ...record}));
-    return {code: reply.ret_code, rows: reply.ret_code === 0 ? JSON.parse(String(reply.data || '[]')) : reply.ret_msg};
-  };
+  const ask = rowsAsker(TOKEN);
 
   test.each<[string, number, number, number]>([
     ['get_deviceanalogvaluebydevice.xhtml', 1, 204, 3],

@@ -31,3 +31,16 @@ export function liveDevServer(token: string, take: (server: DevServer) => void):
 export function post(method: string, record: RequestRecord = {}): Promise<ReplyEnvelope> {
   return lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: AppInfo.token, ...record}));
 }
+
+/**
+ * An asker of a method's rows: the reply's code with, for code 0, the parsed list (none for empty
+ * data), else the reply's message. `token` defaults to the file's session.
+ */
+export function rowsAsker(sessionToken: string) {
+  const fetch = nodeFetch();
+  return async (method: string, record: Record<string, unknown>, token = sessionToken) => {
+    AppInfo.token = token;
+    const reply = await lastValueFrom(new HttpClient({fetch}).requestPost(method, {token, ...record}));
+    return {code: reply.ret_code, rows: reply.ret_code === 0 ? JSON.parse(String(reply.data || '[]')) : reply.ret_msg};
+  };
+}
