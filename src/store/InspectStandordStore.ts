@@ -81,6 +81,18 @@ function detailOf(reply: ReplyEnvelope): InspectionPointDetail {
   return isRecord(parsed) ? (parsed as InspectionPointDetail) : {};
 }
 
+/** What one point's result is sent with, in the order the screens pass it. */
+type PointResult = [
+  schemePointId: unknown,
+  standardId: unknown[],
+  standardValueId: unknown[],
+  startTime: unknown,
+  remark: unknown,
+  imageUrl: unknown,
+  schemeInfoId: unknown,
+  inspectionPointId: unknown,
+];
+
 /** Detail and check items of the point being inspected. */
 export class InspectStandordStore extends ListStore<InspectionStandardItem> {
   standardId: unknown[] = [];
@@ -111,17 +123,8 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
   }
 
   /** The result of one point inspection, with the plan and point ids. */
-  add_inspectionvalue_V1_7_0(
-    schemePointId: unknown,
-    standardId: unknown[],
-    standardValueId: unknown[],
-    startTime: unknown,
-    remark: unknown,
-    imageUrl: unknown,
-    schemeInfoId: unknown,
-    inspectionPointId: unknown,
-  ): void {
-    this.upload(schemePointId, standardId, standardValueId, startTime, remark, imageUrl, schemeInfoId, inspectionPointId);
+  add_inspectionvalue_V1_7_0(...result: PointResult): void {
+    this.upload(...result);
   }
 
   /** The older form: the plan and point ids go as empty texts. */
@@ -129,16 +132,7 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
     this.upload(schemePointId, standardId, standardValueId, startTime, remark, imageUrl, '', '');
   }
 
-  private upload(
-    schemePointId: unknown,
-    standardId: unknown[],
-    standardValueId: unknown[],
-    startTime: unknown,
-    remark: unknown,
-    imageUrl: unknown,
-    schemeInfoId: unknown,
-    inspectionPointId: unknown,
-  ): void {
+  private upload(...[schemePointId, standardId, standardValueId, startTime, remark, imageUrl, schemeInfoId, inspectionPointId]: PointResult): void {
     if (this.disposed) {
       return;
     }
