@@ -31,6 +31,19 @@ export function unitNodesOf(reply: ReplyEnvelope): UnitTreeNode[] {
   return ReplyRules.dataLength(reply?.data) <= 3 ? [] : ReplyRules.parseRows<UnitTreeNode>(reply.data, 'atMost3', 'records');
 }
 
+/** The tree request for the units matching `liketext`. */
+export function unitTreeRecord(liketext: unknown): RequestRecord {
+  return Req.build({token: Req.token, liketext, companyId: Req.companyId}).record;
+}
+
+/** The request of one page of child units matching `liketext`. */
+export function childUnitsRecord(liketext: unknown, pageIndex: number): RequestRecord {
+  return Req.build(
+    {token: Req.token, liketext, companyId: Req.companyId, pageIndex: Req.pageIndex, pageCount: Req.pageCount},
+    {pageIndex},
+  ).record;
+}
+
 /**
  * The unit switcher's requests; every result goes to the callbacks given with the call. A child-unit
  * page or a tree search answered after a newer query of its kind went out is dropped.
@@ -58,7 +71,7 @@ export class NewUnitSelectTreeStore extends StoreBase {
   /** The whole tree under the current unit. */
   get_companylist(_unused: unknown, onOk?: NodesCallback, onErr?: ErrorCallback): void {
     this.ask(
-      this.api.get_allchildcompanybyregion(this.treeRecord()),
+      this.api.get_allchildcompanybyregion(unitTreeRecord(this.liketext)),
       reply => {
         this.isLoading = false;
         this.loadEnd = true;
@@ -86,7 +99,7 @@ export class NewUnitSelectTreeStore extends StoreBase {
     const query = ++this.treeSearch;
     const current = () => query === this.treeSearch;
     this.ask(
-      this.api.get_allchildcompanybyregion(this.treeRecord()),
+      this.api.get_allchildcompanybyregion(unitTreeRecord(this.liketext)),
       reply => current() && this.deliver(unitNodesOf(reply), onOk, onErr),
       () => current() && onErr?.(StoreTexts.timeout),
     );
@@ -98,7 +111,7 @@ export class NewUnitSelectTreeStore extends StoreBase {
     const query = this.pageIndex === 1 ? ++this.childQuery : this.childQuery;
     const current = () => query === this.childQuery;
     this.ask(
-      this.api.get_allchildcompanybyparent(this.childRecord()),
+      this.api.get_allchildcompanybyparent(childUnitsRecord(this.liketext, this.pageIndex)),
       reply => current() && onOk?.(unitNodesOf(reply)),
       () => current() && onErr?.(StoreTexts.timeout),
     );
@@ -109,7 +122,7 @@ export class NewUnitSelectTreeStore extends StoreBase {
     const query = ++this.childQuery;
     const current = () => query === this.childQuery;
     this.ask(
-      this.api.get_allchildcompanybyparent(this.childRecord()),
+      this.api.get_allchildcompanybyparent(childUnitsRecord(this.liketext, this.pageIndex)),
       reply => current() && this.deliver(unitNodesOf(reply), onOk, onErr),
       () => current() && onErr?.(StoreTexts.timeout),
     );
@@ -126,17 +139,6 @@ export class NewUnitSelectTreeStore extends StoreBase {
   private ask(stream: APIReply, next: (reply: ReplyEnvelope) => void, error: () => void): void {
     this.isLoading = true;
     this.send(stream, next, error);
-  }
-
-  private treeRecord(): RequestRecord {
-    return Req.build({token: Req.token, liketext: this.liketext, companyId: Req.companyId}).record;
-  }
-
-  private childRecord(): RequestRecord {
-    return Req.build(
-      {token: Req.token, liketext: this.liketext, companyId: Req.companyId, pageIndex: Req.pageIndex, pageCount: Req.pageCount},
-      {pageIndex: this.pageIndex},
-    ).record;
   }
 }
 

@@ -1,10 +1,10 @@
 import {action, makeObservable, observable} from 'mobx';
 import {UnitSelectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
-import type {ReplyEnvelope, RequestRecord} from '../core/net/ReplyEnvelope';
+import type {ReplyEnvelope} from '../core/net/ReplyEnvelope';
 import {isSuccess} from '../core/net/ReplyCode';
-import {ListStore, Req, StoreTexts} from './base';
-import {NO_UNIT_TEXT, type ErrorCallback, type UnitSelectCalls, type UnitTreeNode, unitNodesOf} from './NewUnitSelectTreeStore';
+import {ListStore, StoreTexts} from './base';
+import {childUnitsRecord, NO_UNIT_TEXT, unitTreeRecord, type ErrorCallback, type UnitSelectCalls, type UnitTreeNode, unitNodesOf} from './NewUnitSelectTreeStore';
 
 /** 1 rows to show, 2 the tree filtered by the search text, 3 a message to show as a toast. */
 export type UnitMessageKind = 1 | 2 | 3;
@@ -32,7 +32,7 @@ export class UnitSelectTreeStore extends ListStore<UnitTreeNode, UnitMessageHand
 
   get_companylist(_a?: unknown, _b?: unknown, onErr?: ErrorCallback): void {
     this.ask(
-      this.api.get_allchildcompanybyregion(this.treeRecord()),
+      this.api.get_allchildcompanybyregion(unitTreeRecord(this.liketext)),
       reply => {
         if (!isSuccess(reply)) {
           // Refused: its message, like the other stores' refusals.
@@ -51,7 +51,7 @@ export class UnitSelectTreeStore extends ListStore<UnitTreeNode, UnitMessageHand
   }
 
   get_companyliketextlist(): void {
-    this.ask(this.api.get_allchildcompanybyregion(this.treeRecord()), reply => {
+    this.ask(this.api.get_allchildcompanybyregion(unitTreeRecord(this.liketext)), reply => {
       const nodes = unitNodesOf(reply);
       if (nodes.length > 0) {
         this.tell(2, nodes);
@@ -63,7 +63,7 @@ export class UnitSelectTreeStore extends ListStore<UnitTreeNode, UnitMessageHand
 
   get_allchildcompanybyparent(): void {
     this.isLoadAll = false;
-    this.ask(this.api.get_allchildcompanybyparent(this.childRecord()), reply => {
+    this.ask(this.api.get_allchildcompanybyparent(childUnitsRecord(this.liketext, this.pageIndex)), reply => {
       const nodes = unitNodesOf(reply);
       if (nodes.length === 0) {
         this.isLoadAll = true;
@@ -76,7 +76,7 @@ export class UnitSelectTreeStore extends ListStore<UnitTreeNode, UnitMessageHand
   }
 
   search_allchildcompanybyparent(): void {
-    this.ask(this.api.get_allchildcompanybyparent(this.childRecord()), reply => {
+    this.ask(this.api.get_allchildcompanybyparent(childUnitsRecord(this.liketext, this.pageIndex)), reply => {
       const nodes = unitNodesOf(reply);
       if (nodes.length === 0) {
         if (!this.loadmore) {
@@ -122,17 +122,6 @@ export class UnitSelectTreeStore extends ListStore<UnitTreeNode, UnitMessageHand
         failed?.();
       },
     );
-  }
-
-  private treeRecord(): RequestRecord {
-    return Req.build({token: Req.token, liketext: this.liketext, companyId: Req.companyId}).record;
-  }
-
-  private childRecord(): RequestRecord {
-    return Req.build(
-      {token: Req.token, liketext: this.liketext, companyId: Req.companyId, pageIndex: Req.pageIndex, pageCount: Req.pageCount},
-      {pageIndex: this.pageIndex},
-    ).record;
   }
 }
 
