@@ -12,10 +12,10 @@ import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {displayText as text} from '../../core/util/displayText';
+import {GappedStoreList} from '../Common/GappedStoreList';
 
 // The record the hazard report reads back from its host pickers. Declared here until the report's
 // own types module lands; then both pickers take it from there.
@@ -72,12 +72,6 @@ export const InspectSelectView = observer(function InspectSelectView({navigation
     };
   }, [store]);
 
-  const firstLoad = useCallback(() => {
-    if (!store.isLoading) {
-      store.get_pointlist();
-    }
-  }, [store]);
-
   // A pull-down starts the list again from its first page; asking the page reached by scrolling
   // would append that page a second time.
   const refresh = useCallback(() => {
@@ -106,33 +100,48 @@ export const InspectSelectView = observer(function InspectSelectView({navigation
   return (
     <View style={styles.page}>
       <CommonBar title={Strings.inpect_point} leftImage={null} leftAction={() => navigation.goBack()} />
-      <RefreshListView<InspectionPointRecord>
-        dataSource={store.dataSource}
+      <GappedStoreList<InspectionPointRecord>
+        store={store}
         renderRow={renderRow}
-        renderSeparator={pickerSeparator}
-        initialListSize={15}
-        onInfinite={firstLoad}
+        firstPage={() => store.get_pointlist()}
         onRefresh={refresh}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
-      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={submit}>
-        <Text style={styles.submitText}>{Strings.submit}</Text>
-      </Pressable>
-      <LoadingOverlay visible={store.isLoading} />
+      <PickerSubmit onPress={submit} loading={store.isLoading} />
     </View>
   );
 });
 
 function PointRow({row, chosen, onPress}: {row: InspectionPointRecord; chosen: boolean; onPress: () => void}): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{checked: chosen}} style={styles.row} onPress={onPress}>
-      <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+    <PickRow chosen={chosen} onPress={onPress}>
       <View style={styles.lines}>
         <Text style={styles.name}>{text(row.inspectionPointName)}</Text>
         <Text style={styles.line}>{pointLine(row)}</Text>
       </View>
+    </PickRow>
+  );
+}
+
+/** A row of a one-pick list: the tick, then what the row shows. */
+export function PickRow({chosen, onPress, children}: {chosen: boolean; onPress: () => void; children: React.ReactNode}): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityState={{checked: chosen}} style={styles.row} onPress={onPress}>
+      <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+      {children}
     </Pressable>
+  );
+}
+
+/** The picker's submit button at the foot, and the busy overlay. */
+export function PickerSubmit({onPress, loading}: {onPress: () => void; loading: boolean}): React.JSX.Element {
+  return (
+    <>
+      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={onPress}>
+        <Text style={styles.submitText}>{Strings.submit}</Text>
+      </Pressable>
+      <LoadingOverlay visible={loading} />
+    </>
   );
 }
 
@@ -143,15 +152,9 @@ export const pickerStyles = StyleSheet.create({
   lines: {flex: 1},
   name: {fontSize: 15, color: '#333333'},
   line: {marginTop: 4, fontSize: 13, color: '#999999'},
-  separator: {height: 10},
   submit: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a8ee6'},
   submitText: {fontSize: 16, color: 'white'},
 });
 const styles = pickerStyles;
-
-/** The gap between two rows. */
-export function pickerSeparator(): React.JSX.Element {
-  return <View style={styles.separator} />;
-}
 
 export default InspectSelectView;

@@ -1,22 +1,20 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {Image, Pressable, View} from 'react-native';
+import {View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
-import {Dimens} from '../../core/res/Dimens';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
-import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import type {RequestRecord} from '../../core/net/ReplyEnvelope';
 import {DevicesPointerStore, type DevicePointerRow} from '../../store/DevicesPointerStore';
-import {pickerSeparator, pickerStyles as styles, type HostPickerProps, type ReportHostRecord} from '../Alarm/InspectSelectView';
+import {PickerSubmit, PickRow, pickerStyles as styles, type HostPickerProps, type ReportHostRecord} from '../Alarm/InspectSelectView';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import {usePlatformStore} from '../Picker/PickerParts';
+import {GappedStoreList} from '../Common/GappedStoreList';
 import {displayText as text} from '../../core/util/displayText';
 
 /** What the device filter hands back; the picker uses the status list and the device type. */
@@ -58,12 +56,6 @@ export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigati
     [store],
   );
 
-  const firstLoad = useCallback(() => {
-    if (!store.isLoading) {
-      reload('', null, false);
-    }
-  }, [store, reload]);
-
   const openFilter = (): void => {
     navigation.navigate('DeviceFilterView', {
       selectComplete: (result: DeviceFilterResult) => reload(text(store.liketext), {statusId: result?.status, deviceTypeId: result?.deviceTypeId}, true),
@@ -94,14 +86,9 @@ export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigati
     (row: DevicePointerRow, _section: number, index: number) => {
       const chosen = index === store.selectRowId;
       return (
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{checked: chosen}}
-          style={styles.row}
-          onPress={() => runInAction(() => (store.selectRowId = index))}>
-          <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
+        <PickRow chosen={chosen} onPress={() => runInAction(() => (store.selectRowId = index))}>
           <Text style={[styles.name, styles.lines]}>{text(row.deviceName)}</Text>
-        </Pressable>
+        </PickRow>
       );
     },
     // Every row reads the pick again when it changes.
@@ -118,20 +105,14 @@ export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigati
         rightAction={openFilter}
       />
       <SearchBar onSearch={liketext => reload(liketext, null, true)} />
-      <RefreshListView<DevicePointerRow>
-        dataSource={store.dataSource}
+      <GappedStoreList<DevicePointerRow>
+        store={store}
         renderRow={renderRow}
-        renderSeparator={pickerSeparator}
-        initialListSize={15}
-        onInfinite={firstLoad}
+        firstPage={() => reload('', null, false)}
         onRefresh={() => reload('', null, false)}
         onEndReached={() => store.loadMore()}
-        loadEnd={store.loadEnd}
       />
-      <Pressable accessibilityRole="button" style={[styles.submit, {marginBottom: Dimens.footerPaddingBottom}]} onPress={submit}>
-        <Text style={styles.submitText}>{Strings.submit}</Text>
-      </Pressable>
-      <LoadingOverlay visible={store.isLoading} />
+      <PickerSubmit onPress={submit} loading={store.isLoading} />
     </View>
   );
 });
