@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Animated, PanResponder, Pressable, StyleSheet, View} from 'react-native';
 import {Text} from './Text';
 
@@ -28,6 +28,24 @@ export interface SwipeRowProps {
   onButtonPress: () => void;
   buttonWidth?: number;
   children: React.ReactNode;
+}
+
+/**
+ * Which row of a list of swipe rows is open, one at a time: `swipeOf(key)` gives a row's `open`,
+ * `onOpen` and `onClose`; `closeSwiped` closes whichever is open.
+ */
+export function useOneSwiped() {
+  const [swiped, setSwiped] = useState<unknown>(null);
+  const swipeOf = useCallback(
+    (key: unknown) => ({
+      open: swiped === key,
+      onOpen: () => setSwiped(key),
+      onClose: () => setSwiped((open: unknown) => (open === key ? null : open)),
+    }),
+    [swiped],
+  );
+  const closeSwiped = useCallback(() => setSwiped(null), []);
+  return {swipeOf, closeSwiped};
 }
 
 /** A row that a swipe to the left slides aside to show one button at its right edge. */

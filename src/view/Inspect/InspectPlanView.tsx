@@ -10,7 +10,7 @@ import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
-import {SwipeRow} from '../../core/widget/SwipeRow';
+import {SwipeRow, useOneSwiped} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {NavigationStore} from '../../store/NavigationStore';
@@ -38,7 +38,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
     void made.prepare().catch(() => {});
     return made;
   });
-  const [swiped, setSwiped] = useState<unknown>(null);
+  const {swipeOf, closeSwiped} = useOneSwiped();
   const fields = useRef({liketext: '', inspectionTypeId: '' as unknown, selfcheckTypeId: '' as unknown, selfcheckTypeName: ''});
   const [loadMore, setLoadMore] = useState(false);
   const [foot, setFoot] = useState<1 | 2>(1);
@@ -126,13 +126,11 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
       const key = dataSource.keyAt(0, position);
       return (
         <SwipeRow
-          open={swiped === key}
-          onOpen={() => setSwiped(key)}
-          onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
+          {...swipeOf(key)}
           buttonText={Strings.save}
           buttonColor="#4496f3"
           onButtonPress={() => {
-            setSwiped(null);
+            closeSwiped();
             collect(row);
           }}>
           <PlanRow
@@ -143,7 +141,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
         </SwipeRow>
       );
     },
-    [navigation, dataSource, swiped, collect],
+    [navigation, dataSource, swipeOf, closeSwiped, collect],
   );
 
   return (

@@ -7,7 +7,7 @@ import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
-import {SwipeRow} from '../../core/widget/SwipeRow';
+import {SwipeRow, useOneSwiped} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {FavoriteStore} from '../../store/FavoriteStore';
 import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from '../../store/SubSystemStore';
@@ -53,7 +53,7 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
   });
   const {subSystem} = stores;
   const searchText = useRef<string | undefined>(undefined);
-  const [swiped, setSwiped] = useState<unknown>(null);
+  const {swipeOf, closeSwiped} = useOneSwiped();
   const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem);
 
   useEffect(
@@ -104,20 +104,18 @@ export const MonAnalogFigure = observer(function MonAnalogFigure({navigation, ro
       const key = dataSource.keyAt(0, position);
       return (
         <SwipeRow
-          open={swiped === key}
-          onOpen={() => setSwiped(key)}
-          onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
+          {...swipeOf(key)}
           buttonText={favourite ? '取消收藏' : '收藏'}
           buttonColor={favourite ? '#808080' : '#4496f3'}
           onButtonPress={() => {
-            setSwiped(null);
+            closeSwiped();
             collect(row);
           }}>
           <DetectorRow row={row} position={position} favourite={favourite} onStatus={() => openStatus(row)} onChart={() => openChart(row)} />
         </SwipeRow>
       );
     },
-    [subSystem, dataSource, swiped, collect, openStatus, openChart],
+    [subSystem, dataSource, swipeOf, closeSwiped, collect, openStatus, openChart],
   );
 
   const popupRow = chartRow.current;

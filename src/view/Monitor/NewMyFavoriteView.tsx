@@ -9,7 +9,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
-import {SwipeRow} from '../../core/widget/SwipeRow';
+import {SwipeRow, useOneSwiped} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
 import {FavoriteStore} from '../../store/FavoriteStore';
 import {SubSystemStore, type AnalogSeriesRecord, type MonitoredDetectorRow} from '../../store/SubSystemStore';
@@ -77,7 +77,7 @@ export function useFavoriteStores() {
 /** The user's favourite detectors with their status and charts; a swipe removes one. */
 export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation}: FavoriteScreenProps): React.JSX.Element {
   const {favorite, subSystem, remove} = useFavoriteStores();
-  const [swiped, setSwiped] = useState<unknown>(null);
+  const {swipeOf, closeSwiped} = useOneSwiped();
   const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem, favoriteSeries);
   const chartOf = useCallback(
     (series: AnalogSeriesRecord) => {
@@ -93,13 +93,11 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
       const key = dataSource.keyAt(0, position);
       return (
         <SwipeRow
-          open={swiped === key}
-          onOpen={() => setSwiped(key)}
-          onClose={() => setSwiped((open: unknown) => (open === key ? null : open))}
+          {...swipeOf(key)}
           buttonText={CANCEL_FAVORITE_TEXT}
           buttonColor="#808080"
           onButtonPress={() => {
-            setSwiped(null);
+            closeSwiped();
             remove(row);
           }}>
           <Pressable accessibilityRole="button" style={styles.row} onPress={() => openChart(row)}>
@@ -118,7 +116,7 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
         </SwipeRow>
       );
     },
-    [dataSource, swiped, remove, openChart, subSystem],
+    [dataSource, swipeOf, closeSwiped, remove, openChart, subSystem],
   );
 
   return (
