@@ -14,9 +14,13 @@ export interface ChannelPickParams {
   onVideoSelected?: (channelId: unknown, index: number) => void;
 }
 
-export interface ChannelPickProps {
+/** The props a channel picker screen is given. */
+export interface ChannelScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
+}
+
+export interface ChannelPickProps extends ChannelScreenProps {
   /** Row keys of the channel's id and name; the two services spell them differently. */
   idKey: string;
   nameKey: string;
