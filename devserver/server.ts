@@ -6,6 +6,7 @@ import net, {AddressInfo} from 'net';
 import {tmpdir} from 'os';
 import {extname, join, normalize, resolve, sep} from 'path';
 import {FILES_DIR, FILES_PREFIX} from './fixtures/storedFiles';
+import {readBody, sendJson} from './httpBody';
 import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
 import {webPageOf} from './handlers/web';
 import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
@@ -59,20 +60,6 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('Access-Control-Allow-Credentials', 'true');
     res.setHeader('Vary', 'Origin');
   }
-}
-
-function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  res.writeHead(status, {'Content-Type': 'application/json; charset=utf-8'});
-  res.end(JSON.stringify(value));
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, bad) => {
-    const chunks: Buffer[] = [];
-    req.on('data', c => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', bad);
-  });
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

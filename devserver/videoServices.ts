@@ -3,6 +3,7 @@ import http, {type IncomingMessage, type ServerResponse} from 'http';
 import https from 'https';
 import net, {type AddressInfo} from 'net';
 import {QLN_ACCOUNT, TSR_APP} from './fixtures/video';
+import {readBody, sendJson} from './httpBody';
 import {makeCertificate} from './tls';
 
 // A loopback double of the fire-video cloud and of the integrated video platform's gateway, so
@@ -38,19 +39,7 @@ const AUTH_VERSION = '2.0';
 const PUBLIC_KEY = 'MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAKj34GkxFhD90vcNLYLInFEX6Ppy1tPf9Cnzj4p4WGeKLs1Pt8QuKUpRKfFLfRYC9AIKjbJTWit+CqvjWYzvQwECAwEAAQ==';
 const SIMULATED_CIPHER = 'simulated-cipher-text';
 
-function send(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, {'Content-Type': 'application/json; charset=utf-8'});
-  res.end(JSON.stringify(value));
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, bad) => {
-    const chunks: Buffer[] = [];
-    req.on('data', c => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', bad);
-  });
-}
+const send = (res: ServerResponse, status: number, value: unknown): void => sendJson(res, value, status);
 
 const newToken = (kind: string): string => `${kind}-${randomBytes(12).toString('hex')}`;
 

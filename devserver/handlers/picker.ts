@@ -1,18 +1,9 @@
 import {oneKeyAlarm} from '../fixtures/alarms';
-import {DEMO_USER} from '../fixtures/demoUnit';
 import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
 import {FAULT_TYPES} from '../fixtures/pickers';
-import {DEMO_POINTS} from '../fixtures/scanCodes';
 import {fail, type Handler, ok, okJson} from '../reply';
-import {pageOf, userMethods, wholeNumber} from './guard';
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const isCoordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()));
-
-/** The demo unit's own id, as the app sends it; a message naming the member otherwise. */
-function unitProblem(data: Record<string, any>): string | null {
-  return String(data.companyId) === String(DEMO_USER.companyId) ? null : '参数 companyId 不是当前单位';
-}
+import {isCoordinate, userMethods, wholeNumber} from './guard';
+import {given, unitProblem} from './inspectInput';
 
 export const pickerMethods: Record<string, Handler> = userMethods({
   'get_faulttypedict.xhtml': ({data}) => {
@@ -64,32 +55,4 @@ export const pickerMethods: Record<string, Handler> = userMethods({
     return ok();
   },
 
-  // The unit's inspection points with their tags, page by page; the search text matches name or tag.
-  'get_inspectionpointlist.xhtml': ({data}) => {
-    const p = pageOf(data);
-    if (typeof p === 'string') {
-      return fail(p);
-    }
-    const unit = unitProblem(data);
-    if (unit) {
-      return fail(unit);
-    }
-    const like = typeof data.liketext === 'string' ? data.liketext.trim() : '';
-    const rows = DEMO_POINTS.filter(
-      point =>
-        (!given(data.inspectionPointId) || String(point.inspectionPointId) === String(data.inspectionPointId)) &&
-        (!like || point.inspectionPointName.includes(like) || point.RFID.includes(like)),
-    ).map((point, i) => ({
-      inspectionPointId: point.inspectionPointId,
-      inspectionPointName: point.inspectionPointName,
-      RFID: point.RFID,
-      NFC: point.clockTypeId === 1 ? '' : point.RFID,
-      clockTypeId: point.clockTypeId,
-      buildingName: point.buildingName,
-      floorName: point.floorName,
-      lat: (30.2741 + i / 1000).toFixed(6),
-      lng: (120.155 + i / 1000).toFixed(6),
-    }));
-    return okJson(rows.slice((p.index - 1) * p.count, p.index * p.count));
-  },
 });

@@ -3,7 +3,7 @@ import {HOST_TYPES} from '../fixtures/deviceForm';
 import {fail, type Handler, ok, okJson, type Reply} from '../reply';
 import type {DevState} from '../state';
 import {deviceFormMethods} from './deviceForm';
-import {pageOf, userMethods, wholeNumber} from './guard';
+import {isCoordinate, pageOf, userMethods, wholeNumber} from './guard';
 import {monitorGridMethods} from './monitorGrid';
 import {adminPointsOf} from './inspectAdmin';
 
@@ -12,7 +12,6 @@ import {adminPointsOf} from './inspectAdmin';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isCoordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()));
 
 export interface SavedPosition {
   lat: string;
