@@ -1,10 +1,8 @@
-import {lastValueFrom} from 'rxjs';
-import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
-import {nodeFetch} from '../src/test/nodeFetch';
 import {dayText} from './fixtures/homeStatistics';
 import {makeDuty} from './fixtures/duty';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer, post} from './testing/liveDevServer';
 
 // Attendance and shift handover on the development server, as the app's own client reaches it.
 describe('duty area of the development server', () => {
@@ -12,23 +10,14 @@ describe('duty area of the development server', () => {
   const TOKEN = 'duty-token';
   const POS = {lat: 30.27, lng: 120.15};
 
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
+  liveDevServer(TOKEN, s => (server = s));
   beforeEach(() => {
     server.state.sessions.add(TOKEN);
     server.state.duty = makeDuty(new Date());
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
   });
 
   const ask = async (method: string, record: Record<string, unknown>) => {
-    const reply = await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: TOKEN, companyId: 301, ...record}));
+    const reply = await post(method, {token: TOKEN, companyId: 301, ...record});
     return {code: reply.ret_code, msg: reply.ret_msg, data: reply.data};
   };
   const rows = async (method: string, record: Record<string, unknown> = {}) => JSON.parse(String((await ask(method, record)).data));
@@ -58,7 +47,7 @@ describe('duty area of the development server', () => {
     const key = (await ask('get_connectkeybytoken.xhtml', POS)).data;
     server.state.sessions.add('other-token');
     AppInfo.token = 'other-token';
-    const other = (await lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost('get_connectkeybytoken.xhtml', {token: 'other-token', ...POS}))).data;
+    const other = (await post('get_connectkeybytoken.xhtml', {token: 'other-token', ...POS})).data;
     AppInfo.token = TOKEN;
     expect(other).not.toBe(key);
     expect(JSON.parse(String((await ask('get_scancodetype.xhtml', {codeContent: key})).data))).toEqual({operationType: 6, data: {connectKey: key}});

@@ -1,28 +1,19 @@
 import {lastValueFrom} from 'rxjs';
 import {HttpClient} from '../src/core/net/HttpClient';
-import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
 import {initialAccount, RELEASE_NOTES} from './handlers/mine';
-import {DevServer, startDevServer} from './server';
+import {DevServer} from './server';
+import {liveDevServer} from './testing/liveDevServer';
 
 // The Mine area of the development server, as the app's own client reaches it.
 describe('mine area of the development server', () => {
   let server: DevServer;
   const TOKEN = 'mine-token';
 
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
+  liveDevServer(TOKEN, s => (server = s));
   beforeEach(() => {
     server.state.sessions.add(TOKEN);
     server.state.account = initialAccount();
-    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
-    AppInfo.version_height = false;
-    AppInfo.token = TOKEN;
-  });
-  afterAll(() => {
-    AppInfo.token = '';
-    return server.close();
   });
 
   const ask = async (method: string, record: Record<string, unknown>) => {
