@@ -43,6 +43,16 @@ export function pageOf(data: Record<string, any>): {index: number; count: number
   return {index, count};
 }
 
+/** A page of one unit's list: the page as `pageOf` reads it and the unit asked; a message otherwise. */
+export function unitPageOf(data: Record<string, any>): {index: number; count: number; unit: number} | string {
+  const page = pageOf(data);
+  if (typeof page === 'string') {
+    return page;
+  }
+  const unit = wholeNumber(data.companyId);
+  return unit === null ? '参数 companyId 无效' : {...page, unit};
+}
+
 /** A date limit 'yyyy-MM-dd' of a list request: '' for none (absent or empty); null when unreadable. */
 export function dayLimit(value: unknown): string | null {
   if (value === undefined || value === null || value === '') {

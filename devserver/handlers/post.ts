@@ -2,7 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {MAP_POINTS, POST_CHANNEL_SOURCES, POSTS_WITHOUT_VIDEO, QLN_PLACE, stampOf} from '../fixtures/posts';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
-import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
+import {dayLimit, pageOf, unitPageOf, userMethods, wholeNumber} from './guard';
 
 const includes = (value: unknown, like: unknown): boolean =>
   typeof like !== 'string' || like === '' || (typeof value === 'string' && value.includes(like));
@@ -25,14 +25,11 @@ function channelsOf(state: DevState) {
 
 export const postMethods: Record<string, Handler> = userMethods({
   'get_onSiteMonitorList.xhtml': ({data, state}) => {
-    const p = pageOf(data);
+    const p = unitPageOf(data);
     if (typeof p === 'string') {
       return fail(p);
     }
-    const unit = wholeNumber(data.companyId);
-    if (unit === null) {
-      return fail('参数 companyId 无效');
-    }
+    const {unit} = p;
     const rows = state.posts.filter(
       r => unitSees(unit, r.companyId) && (includes(r.controlRoomName, data.liketext) || includes(r.companyName, data.liketext)),
     );

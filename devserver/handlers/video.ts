@@ -2,7 +2,7 @@ import {EVENTS_WITHOUT_VIDEO, eventChannels, QLN_PLACE, SUB_UNITS, VIDEO_CHANNEL
 import {DEMO_USER} from '../fixtures/demoUnit';
 import {fail, type Handler, okJson} from '../reply';
 import type {DevState} from '../state';
-import {pageOf, userMethods, wholeNumber} from './guard';
+import {unitPageOf, userMethods, wholeNumber} from './guard';
 
 /** Where the QLN channels point: the platform double when a test started one, else this server. */
 function qlnPlace(state: DevState): {ip: string; port: number} {
@@ -25,14 +25,11 @@ export const videoMethods: Record<string, Handler> = userMethods({
   'get_videofaultstatusnumlist.xhtml': () => okJson(VIDEO_TILES),
 
   'get_videomonitoringlist.xhtml': ({data, state}) => {
-    const p = pageOf(data);
+    const p = unitPageOf(data);
     if (typeof p === 'string') {
       return fail(p);
     }
-    const unit = wholeNumber(data.companyId);
-    if (unit === null) {
-      return fail('参数 companyId 无效');
-    }
+    const {unit} = p;
     const rows = VIDEO_CHANNELS.filter(
       c =>
         (unit === DEMO_USER.companyId || c.companyId === unit) &&
