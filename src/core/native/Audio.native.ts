@@ -1,7 +1,7 @@
 import {PermissionsAndroid, Platform} from 'react-native';
 import type {AudioSet, createSound as CreateSound} from 'react-native-nitro-sound';
-import type {AudioApi, AudioSession, AudioSubscription} from './Audio';
-import {createAudioPlayer} from './AudioPlayer';
+import type {AudioApi, AudioSession} from './Audio';
+import {audioClip} from './AudioClip';
 import {Permissions} from './Permissions';
 
 type Sound = ReturnType<typeof CreateSound>;
@@ -28,15 +28,13 @@ function createSound(): Sound {
 
 function nativeSession(): AudioSession {
   let sound: Sound | null = null;
-  let clip: string | null = null;
-  const player = createAudioPlayer();
-  const listeners = new Set<(seconds: number) => void>();
+  const shared = audioClip();
   const instance = (): Sound => {
     if (!sound) {
       sound = createSound();
       sound.addRecordBackListener(meta => {
         const seconds = Math.floor((meta.currentPosition ?? 0) / 1000);
-        listeners.forEach(l => l(seconds));
+        shared.progress(seconds);
       });
     }
     return sound;
@@ -50,27 +48,18 @@ function nativeSession(): AudioSession {
       return (await Permissions.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale)) === 'granted';
     },
     async startRecording() {
-      clip = await instance().startRecorder(undefined, VOICE_SETTINGS);
+      shared.setClip(await instance().startRecorder(undefined, VOICE_SETTINGS));
     },
     async stopRecording() {
       if (sound) {
         await sound.stopRecorder();
       }
     },
-    onProgress(listener): AudioSubscription {
-      listeners.add(listener);
-      return {remove: () => listeners.delete(listener)};
-    },
-    clipUri: () => clip,
-    play(uri) {
-      const address = uri ?? clip;
-      if (address) {
-        void player.play(address);
-      }
-    },
+    onProgress: shared.onProgress,
+    clipUri: shared.clipUri,
+    play: shared.play,
     release() {
-      listeners.clear();
-      player.release();
+      shared.release();
       const s = sound;
       sound = null;
       if (s) {

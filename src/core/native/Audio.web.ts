@@ -1,5 +1,5 @@
-import type {AudioApi, AudioSession, AudioSubscription} from './Audio';
-import {createAudioPlayer} from './AudioPlayer';
+import type {AudioApi, AudioSession} from './Audio';
+import {audioClip} from './AudioClip';
 import {DeviceSimulator} from './DeviceSimulator.web';
 import {Permissions} from './Permissions';
 
@@ -84,13 +84,11 @@ function simulatedRecorder(progress: (seconds: number) => void): Recorder {
 }
 
 function webSession(): AudioSession {
-  const listeners = new Set<(seconds: number) => void>();
-  const progress = (seconds: number) => listeners.forEach(l => l(seconds));
+  const shared = audioClip();
+  const progress = shared.progress;
   const real = browserCanRecord();
   const recorder = real ? mediaRecorder() : simulatedRecorder(progress);
-  let clip: string | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
-  const player = createAudioPlayer();
   const stopTimer = () => {
     if (timer !== null) {
       clearInterval(timer);
@@ -116,23 +114,14 @@ function webSession(): AudioSession {
     },
     async stopRecording() {
       stopTimer();
-      clip = await recorder.stop();
+      shared.setClip(await recorder.stop());
     },
-    onProgress(listener): AudioSubscription {
-      listeners.add(listener);
-      return {remove: () => listeners.delete(listener)};
-    },
-    clipUri: () => clip,
-    play(uri) {
-      const address = uri ?? clip;
-      if (address) {
-        void player.play(address);
-      }
-    },
+    onProgress: shared.onProgress,
+    clipUri: shared.clipUri,
+    play: shared.play,
     release() {
       stopTimer();
-      listeners.clear();
-      player.release();
+      shared.release();
       recorder.release();
     },
   };
