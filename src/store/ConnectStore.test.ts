@@ -64,7 +64,7 @@ test('another mode does nothing', () => {
 
 describe('the handover reply', () => {
   test.each<[string, object | 'fail', {log: unknown[][]; calls: number; passwords: unknown[]}]>([
-    ['success: the text, the list again, both passwords gone', {ret_code: 0}, {log: [['success', '交接班成功']], calls: 2, passwords: ['', '']}],
+    ['success: the text, the list again, the form kept', {ret_code: 0}, {log: [['success', '交接班成功']], calls: 2, passwords: ['p1', 'p2']}],
     ['a refusal: its message once, the form kept', {ret_code: -1, ret_msg: '密码错误'}, {log: [['msg', '密码错误', -1]], calls: 1, passwords: ['p1', 'p2']}],
     ['a failure says nothing, the form kept', 'fail', {log: [], calls: 1, passwords: ['p1', 'p2']}],
   ])('%s', (_case, reply, expected) => {

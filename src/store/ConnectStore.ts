@@ -40,9 +40,9 @@ export const isHandoverKey = (value: unknown): value is string => typeof value =
 const position = (value: unknown): unknown => (isNoCoordinate(value) ? undefined : value);
 
 /**
- * The shift handover list of one month and the handover itself. The two passwords stay only
- * until the handover they were typed for succeeds or the store ends. The location listener
- * lives as long as the store: its owner calls `dispose()`.
+ * The shift handover list of one month and the handover itself. The typed fields stay for the
+ * life of the store, so a second handover needs no retyping; the passwords are emptied when it
+ * ends. The location listener lives as long as the store: its owner calls `dispose()`.
  */
 export class ConnectStore extends MonthListStore<HandoverRecord> {
   connectKey?: string = undefined;
@@ -101,14 +101,13 @@ export class ConnectStore extends MonthListStore<HandoverRecord> {
       flag: 'loading',
       failure: null,
       done: () => {
-        this.forgetPasswords();
         this.connectSuccessHandler(HANDOVER_SUCCESS_TEXT);
         this.refresh();
       },
     });
   }
 
-  /** Both passwords emptied: after a handover, and when the form or the screen closes. */
+  /** Both passwords emptied, when the screen closes. */
   forgetPasswords(): void {
     this.checkoutPassword = '';
     this.checkinPassword = '';

@@ -90,20 +90,22 @@ export class FavoriteStore extends ListStore<MonitoredDetectorRow> {
     }
   }
 
-  add_userfavoritebytoken(deviceId: unknown, detectorId: unknown): void {
+  /** `onDone`, when given, is told of this request's success instead of `successHandler`. */
+  add_userfavoritebytoken(deviceId: unknown, detectorId: unknown, onDone?: (message: string) => void): void {
     this.command({
       call: r => this.api.add_userfavoritebytoken(r),
       request: {token: Req.token, deviceId, detectorId},
-      done: () => this.successHandler(FAVORITE_ADDED_TEXT),
+      done: () => (onDone ?? this.successHandler)(FAVORITE_ADDED_TEXT),
       failure: FAVORITE_ADD_FAILED_TEXT,
     });
   }
 
-  del_userfavoritebydetector(deviceId: unknown, detectorId: unknown): void {
+  /** `onDone`, when given, is told of this request's success instead of `successHandler`. */
+  del_userfavoritebydetector(deviceId: unknown, detectorId: unknown, onDone?: (message: string) => void): void {
     this.command({
       call: r => this.api.del_userfavoritebydetector(r),
       request: {token: Req.token, deviceId, detectorId},
-      done: () => this.successHandler(FAVORITE_REMOVED_TEXT),
+      done: () => (onDone ?? this.successHandler)(FAVORITE_REMOVED_TEXT),
       failure: FAVORITE_REMOVE_FAILED_TEXT,
     });
   }

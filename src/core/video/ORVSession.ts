@@ -88,6 +88,20 @@ export class ORVSession {
     }
   }
 
+  /**
+   * Plays on the live handle whatever account it was made for, as a channel that names no account
+   * of its own does; false when no handle is held.
+   */
+  takeLive(onHandle: (handle: number) => void): boolean {
+    if (this.closed || AppInfo.orvLoginhandle === 0) {
+      return false;
+    }
+    this.attempt += 1;
+    owner = this;
+    onHandle(AppInfo.orvLoginhandle);
+    return true;
+  }
+
   /** Logs the live login out (the handle becomes 0 when done); a login still on its way is dropped. */
   logout(onDone: () => void = () => {}): void {
     this.attempt += 1;

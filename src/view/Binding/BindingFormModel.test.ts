@@ -101,16 +101,39 @@ describe('binding checks', () => {
     expect([toasts, wire.records]).toEqual([[toast], []]);
   });
 
-  test('a new tag is held to the tag rules too, and nothing is sent within the first 500 ms', () => {
+  test('a new tag of any length goes as read (a 6-character UHF tag), but nothing is sent within the first 500 ms', () => {
     const wire = new StoreWire();
+    const platform = new StoreWire();
     const store = new RDBindingStore({get_inspectionpointlist: wire.call, add_rfidtoinspectionpoint: wire.call}, new FakeLocation());
-    const model = new BindingFormModel('new', {RFID: 'TG-00000007'}, {goBack: () => {}}, store);
+    const model = new BindingFormModel('new', {RFID: 'E20034'}, {goBack: () => {}}, store, new OneKeyAlarmStore({checkPlatformId: platform.call}));
     model.bind();
-    expect(toasts).toEqual([]);
+    expect([toasts, platform.records]).toEqual([[], []]);
     jest.advanceTimersByTime(500);
     fillNew(model, wire);
     model.bind();
-    expect(toasts).toEqual(['RFID标签不合法,只能是12位数字']);
+    platform.reply({ret_code: 0});
+    expect(toasts).toEqual([]);
+    expect(wire.records.at(-1)).toMatchObject({RFID: 'E20034', inspectionPointId: 906});
+  });
+});
+
+describe('the point wheel and the address cell', () => {
+  const OPTIONS = [
+    {inspectionPointId: 906, inspectionPointName: '三层消火栓', address: '1号楼3层'},
+    {inspectionPointId: 907, inspectionPointName: '地下泵房'},
+  ];
+  test.each<[string, BindingVariant, number, string]>([
+    ['the listed form keeps a typed address', 'listed', 0, '泵房东侧'],
+    ['the listed form keeps it for a point without an address too', 'listed', 1, '泵房东侧'],
+    ['the new-tag form takes the chosen point\'s address', 'new', 0, '1号楼3层'],
+  ])('%s', (_case, variant, entry, address) => {
+    const {model, wire} = world(variant, variant === 'listed' ? {deviceInfo: LISTED} : {RFID: 'TG0000000007'});
+    model.setText('linkMan', '泵房东侧');
+    model.tapPoint();
+    wire.reply({ret_code: 0, data: JSON.stringify(OPTIONS)});
+    model.choosePoint(entry);
+    expect([model.info.mtCompanyId, model.info.linkManId]).toEqual([OPTIONS[entry].inspectionPointId, address]);
+    expect(model.cells.find(c => c.key === 'linkMan')?.value).toBe(address);
   });
 });
 

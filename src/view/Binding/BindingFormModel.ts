@@ -120,7 +120,11 @@ export function bindingCells(variant: BindingVariant, info: BindingInfo): Bindin
 }
 
 /** The first failing check before the confirmation: a toast, the completeness alert, or nothing. */
-export function bindingProblem(cells: readonly BindingFormCell[], info: BindingInfo): {toast: string} | {incomplete: true} | null {
+export function bindingProblem(
+  variant: BindingVariant,
+  cells: readonly BindingFormCell[],
+  info: BindingInfo,
+): {toast: string} | {incomplete: true} | null {
   const empty = cells.find(c => c.required === 1 && c.modify === '');
   if (empty) {
     return {toast: `${empty.name}${Strings.un_null}`};
@@ -134,8 +138,10 @@ export function bindingProblem(cells: readonly BindingFormCell[], info: BindingI
   if (info.mtCompanyName === '' || (info.RFIDId === '' && (info.NFCId ?? '') === '')) {
     return {incomplete: true};
   }
-  // Both forms hold the tag to the tag rules: a tag of the wrong form bound here would never match a
-  // later read of the point.
+  // A new tag goes as read: UHF tags and tags the server classified need not have the point-label form.
+  if (variant === 'new') {
+    return null;
+  }
   if (info.RFIDId.length !== 12) {
     return {toast: BindingTexts.tagLength};
   }
@@ -270,13 +276,17 @@ export class BindingFormModel {
     }
   }
 
-  /** The point wheel at entry i; the point's own address comes with it. */
+  /** The point wheel at entry i; on the new-tag form the point's own address comes with it. */
   choosePoint(i: number): void {
     const option = this.pointOptions[i];
     if (!option) {
       return;
     }
-    this.update({mtCompanyName: text(option.value), mtCompanyId: option.id, linkManId: text(option.address)});
+    this.update({
+      mtCompanyName: text(option.value),
+      mtCompanyId: option.id,
+      ...(this.variant === 'new' ? {linkManId: text(option.address)} : {}),
+    });
     this.pointIndex = i;
     if (this.variant === 'listed') {
       this.serviceIndex = i;
@@ -312,7 +322,7 @@ export class BindingFormModel {
     if (this.busy || (this.variant === 'new' && this.store.isLoading)) {
       return;
     }
-    const problem = bindingProblem(this.cells, this.info);
+    const problem = bindingProblem(this.variant, this.cells, this.info);
     if (problem && 'toast' in problem) {
       ToastUtil.showShort(problem.toast);
       return;

@@ -94,6 +94,22 @@ describe('the post\'s ORV login', () => {
     await settle();
     expect([world.routes(), playing(), sdkCalls()]).toEqual([['PostVideoList', 'CheckPostView'], ['C2@41'], ['login']]);
   });
+  const BARE = {...orv(9), ip: '', username: '', password: ''};
+  const ownToasts = (world: AlarmWorld) => world.toasts.map(([, t]) => t).filter(t => t.startsWith('视频'));
+
+  test('a channel without its own address or account plays on the handle held, without a login', async () => {
+    const world = await open([orv(1), BARE]);
+    await fireEvent.press(screen.getByText('全部视频'));
+    await settle();
+    await fireEvent.press(screen.getByText('通道9'));
+    await settle();
+    expect([playing(), sdkCalls(), ownToasts(world)]).toEqual([['C9@41'], ['login'], []]);
+  });
+
+  test('with no handle held, such a channel is refused and nothing logs in', async () => {
+    const world = await open([BARE]);
+    expect([playing(), sdkCalls(), ownToasts(world)]).toEqual([[], [], ['视频用户信息异常,请在web端核对信息!']]);
+  });
 });
 
 describe('the post\'s other roads and its devices', () => {

@@ -45,8 +45,9 @@ interface Player {
 export function CheckPostView({navigation, route}: Props): React.JSX.Element {
   const post = (((route.params ?? {}) as {postInfo?: ControlRoomPost}).postInfo ?? {}) as ControlRoomPost;
   const [store] = useState(() => new CheckPostStore());
-  // The ORV login goes through the shared owner: a live login is reused only for the same
-  // address, port and account, any other is logged out first, and a late one is logged out.
+  // The ORV login goes through the shared owner: a channel naming an account reuses a live login
+  // only for the same address, port and account, any other is logged out first, and a late one is
+  // logged out; a channel naming none plays on the live login.
   const [runner] = useState(() => new VideoRoadRunner(new VideoMonitorStore()));
   const [channels, setChannels] = useState<VideoChannelRecord[]>([]);
   const [isMediaPlayer, setMediaPlayer] = useState(false);
@@ -95,7 +96,10 @@ export function CheckPostView({navigation, route}: Props): React.JSX.Element {
         default:
           setLoading(false);
           if (!hasORVAddress(c) || !hasORVAccount(c)) {
-            ToastUtil.showShort(ORV_ACCOUNT_TEXT);
+            // A channel that names no account of its own plays on the login held, if any.
+            if (!runner.orvOnLive(c, {isCheckPermission: true}, camera => setPlayer(p => ({...p, type, cameras: [camera]})))) {
+              ToastUtil.showShort(ORV_ACCOUNT_TEXT);
+            }
             return;
           }
           runner.orv(

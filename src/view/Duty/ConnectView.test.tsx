@@ -1,3 +1,4 @@
+import {ConnectStore} from '../../store/ConnectStore';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {CameraSimulator} from '../../core/native/CameraSimulator.web';
@@ -108,7 +109,8 @@ test('a refused handover: one request, its message, the form stays as typed', as
 test.each<[string, (w: HomeWorld) => Promise<void>, string[]]>([
   ['success closes the form', async () => complete(), ['交接班成功']],
   ['a tap beside the form closes it', async () => void (await fireEvent.press(screen.getByTestId('HandoverDialog.outside'))), []],
-])('%s and forgets both passwords, names kept', async (_case, close, toasts) => {
+  ['its scan icon closes it', async () => void (await fireEvent.press(screen.getByTestId('HandoverDialog.scan'))), []],
+])('%s and keeps what was typed for the next opening', async (_case, close, toasts) => {
   await open(undefined, {}, '0');
   await fireEvent.press(barRight());
   await settle();
@@ -117,16 +119,31 @@ test.each<[string, (w: HomeWorld) => Promise<void>, string[]]>([
   await close(world);
   await settle();
   expect([screen.queryByText('接班人员'), world.toasts]).toEqual([null, toasts]);
-  await openDialogByButton();
-  expect(fieldValues()).toEqual(['wangli', 'demo', '', '']);
+  if (world.routes().at(-1) === 'ScanCodeView') {
+    // Back from the scanner by its edit icon: the form opens again.
+    await fireEvent.press(screen.getByTestId('CommonBar.right'));
+    await settle();
+  } else {
+    await openDialogByButton();
+  }
+  expect(fieldValues()).toEqual(['wangli', 'demo', 'p1', 'p2']);
   await complete();
-  expect(world.toasts.at(-1)).toBe('交班人员密码不能为空');
-  expect(posted(world, CONNECT)).toHaveLength(toasts.length);
+  expect(posted(world, CONNECT)).toHaveLength(toasts.length + 1);
   if (toasts.length) {
     // The list after a success keeps the month in force.
     expect(posted(world, LIST).at(-1)).toMatchObject({startTime: expect.any(String), endTime: expect.any(String)});
-    expect(posted(world, LIST)).toHaveLength(3);
   }
+});
+
+test('the passwords are emptied when the screen closes', async () => {
+  await open(undefined, {}, '0');
+  await openDialogByButton();
+  await type('wangli', 'p1', 'demo', 'p2');
+  const spy = jest.spyOn(ConnectStore.prototype, 'dispose');
+  await act(async () => world.nav.goBack());
+  await settle();
+  const store = spy.mock.contexts[0] as ConnectStore;
+  expect([store.checkoutPassword, store.checkinPassword, store.checkoutUserName]).toEqual(['', '', 'wangli']);
 });
 
 describe('the scan road', () => {

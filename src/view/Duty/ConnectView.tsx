@@ -138,10 +138,8 @@ export const ConnectView = observer(function ConnectView({navigation, route}: Co
     AsyncStorage.setItem(HANDOVER_MODE_KEY, JSON.stringify(next)).catch(() => {});
   };
 
-  const closeDialog = useCallback(() => {
-    store.forgetPasswords();
-    setDialog(false);
-  }, [store]);
+  // The dialog's fields keep what was typed until the screen closes.
+  const closeDialog = useCallback(() => setDialog(false), []);
 
   const openDialog = () => {
     if (live.current) {

@@ -119,6 +119,13 @@ describe('the other steps', () => {
     expect(world.sent(ADD).map(sent => Object.entries(sent))).toEqual([Object.entries({token: 'tok-1', ...body})]);
   });
 
+  test('with no step row drawn the repair result goes as empty text', async () => {
+    const {world} = await open(12, []);
+    await press('确认提交');
+    await sure(world);
+    expect(world.sent(ADD)).toEqual([expect.objectContaining({workFlowId: 12, result: ''})]);
+  });
+
   test('typed text and a chosen result survive a redraw of the steps', async () => {
     const {world} = await open(12, [step(10), step(12, {result: '1', content: '已更换', isSubmit: 1})]);
     await fireEvent.changeText(screen.getByDisplayValue('已更换'), '换了开关');

@@ -50,10 +50,13 @@ const START: Dispatch = {
   selectArray: [],
 };
 
+/** The repair result held: empty text until a step row has been drawn or the radio used. */
+export type RepairResult = '' | 0 | 1;
+
 /** The start values a steps reply gives: a draft's text and the last row's repair result. */
-export function startValues(steps: FaultWorkFlowStep[]): {content?: string; result: 0 | 1} {
+export function startValues(steps: FaultWorkFlowStep[]): {content?: string; result: RepairResult} {
   let content: string | undefined;
-  let result: 0 | 1 = 0;
+  let result: RepairResult = '';
   for (const step of steps) {
     if (text(step?.isSubmit) === '1' && text(step?.content) !== '') {
       content = text(step.content);
@@ -73,7 +76,7 @@ export const MyExamineDetailView = observer(function MyExamineDetailView({naviga
   const infos = (params.infos ?? {}) as FaultWorkOrder;
   const step = text(infos.workFlowId);
   const [dispatch, setDispatch] = useState<Dispatch>(START);
-  const [result, setResult] = useState<0 | 1>(0);
+  const [result, setResult] = useState<RepairResult>('');
   const [store] = useState(() => new InternanceServiceStore());
 
   useEffect(() => {
@@ -84,7 +87,10 @@ export const MyExamineDetailView = observer(function MyExamineDetailView({naviga
       if (start.content !== undefined) {
         runInAction(() => (store.content = start.content as string));
       }
-      setResult(start.result);
+      // Without rows nothing was drawn: the result held stays as it is.
+      if (start.result !== '') {
+        setResult(start.result);
+      }
     };
     store.passHandler = message => {
       handleReplyCode(message, 0);

@@ -21,9 +21,9 @@ export const isFavoriteDetector = (subSystem: SubSystemStore, detectorId: unknow
 export function _onCollect(row: {deviceId?: unknown; detectorId?: unknown}, {subSystem, favorite, onMark}: CollectStores): void {
   const detectorId = row?.detectorId;
   const removing = isFavoriteDetector(subSystem, detectorId);
-  // The success step of this request; a newer toggle puts its own. Set before sending, so that
-  // even a reply that comes at once finds it.
-  favorite.successHandler = (message: unknown) => {
+  // Each request carries its own success step, so that the reply marks the row it was sent for
+  // however many toggles are on their way.
+  const done = (message: unknown) => {
     ToastUtil.showShort(typeof message === 'string' ? message : '');
     if (removing) {
       // Each list reply may have added the id again: every entry goes.
@@ -35,8 +35,8 @@ export function _onCollect(row: {deviceId?: unknown; detectorId?: unknown}, {sub
     subSystem.refleshState();
   };
   if (removing) {
-    favorite.del_userfavoritebydetector(row?.deviceId, detectorId);
+    favorite.del_userfavoritebydetector(row?.deviceId, detectorId, done);
   } else {
-    favorite.add_userfavoritebytoken(row?.deviceId, detectorId);
+    favorite.add_userfavoritebytoken(row?.deviceId, detectorId, done);
   }
 }

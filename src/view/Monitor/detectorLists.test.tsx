@@ -1,4 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {delay} from 'rxjs';
+import {HttpClientConfig} from '../../core/net/APICatalog';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import {CHART_PAGE_READY, readChartMessage} from '../../core/widget/chart/ChartHost';
 import {postedToWebViews} from '../../test/FakeWebView';
@@ -96,6 +98,18 @@ test('a row favourite: "添加收藏" then "取消收藏" on that row only', asy
     1,
     1,
   ]);
+});
+
+test('two quick favourite taps: each reply marks the row it was sent for', async () => {
+  world = await openScreen('WaterYeweiView', {firesystemid: 1, deviceTypeId: 204}, {[BY_DEVICE]: ok(JSON.stringify([detector(1), detector(2)])), [ADD]: ok('')});
+  // Both adds are on their way before either reply comes.
+  const post = HttpClientConfig.requestPost as jest.Mock;
+  const through = post.getMockImplementation()!;
+  post.mockImplementation((path: string, data: RequestRecord) => (path === ADD ? through(path, data).pipe(delay(100)) : through(path, data)));
+  await fireEvent.press(screen.getAllByText('添加收藏')[0]);
+  await fireEvent.press(screen.getAllByText('添加收藏')[1]);
+  await settle();
+  expect([posted(world, ADD).map(r => r.detectorId), screen.queryAllByText('添加收藏').length, screen.getAllByText('取消收藏').length]).toEqual([['D1', 'D2'], 0, 2]);
 });
 
 describe('month details', () => {

@@ -66,6 +66,15 @@ describe('the alarm live video', () => {
     expect(AppInfo.useMedia).toBe(false);
   });
 
+  test('on iOS every switch logs the SDK out first, whatever the channels\' types', async () => {
+    new VideoServices(SERVICES_OK);
+    await openHistory({'get_videolist.xhtml': ok(JSON.stringify([CHANNELS[3], CHANNELS[2]]))});
+    expect(sdkCalls()).toEqual([]);
+    await press('全部视频');
+    await press('通道C');
+    expect(sdkCalls()).toEqual(['logout']);
+  });
+
   test('the playing channel tapped again changes nothing', async () => {
     new VideoServices(SERVICES_OK);
     await openHistory(withChannels);

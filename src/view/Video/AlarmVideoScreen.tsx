@@ -165,12 +165,21 @@ export function AlarmVideoScreen({navigation, route, kind}: Props & {kind: Alarm
         return;
       }
       playing.current = id;
-      const row = channelsRef.current.find(r => text(r.channelId) === id);
-      if (row) {
-        play(fromEventChannel(row), true);
+      const switchTo = (): void => {
+        const row = channelsRef.current.find(r => text(r.channelId) === id);
+        // A later choice while the logout ran has the say.
+        if (row && playing.current === id) {
+          play(fromEventChannel(row), true);
+        }
+      };
+      if (isIOSBranch()) {
+        // The iOS SDK is logged out on every switch, whatever the channels' types.
+        runner.session.logout(switchTo);
+      } else {
+        switchTo();
       }
     },
-    [play],
+    [play, runner],
   );
 
   const allVideos = (): void => {

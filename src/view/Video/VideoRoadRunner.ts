@@ -111,6 +111,11 @@ export class VideoRoadRunner {
       {reuse: options.reuse},
     );
   }
+
+  /** One "OPXRTCamera" descriptor on the live ORV handle, whatever its account; false without one. */
+  orvOnLive(channel: VideoChannel, options: {isCheckPermission: boolean}, then: (camera: CameraDescriptor) => void): boolean {
+    return this.session.takeLive(handle => then(opxCamera(channel, handle, options.isCheckPermission)));
+  }
 }
 
 export default VideoRoadRunner;
