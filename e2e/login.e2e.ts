@@ -1,6 +1,6 @@
 import type {DevServer} from '../devserver/server';
 import {expect, test} from './fixtures';
-import {device, logIn, setServer} from './app';
+import {device, logIn, setServer, storeSettings} from './app';
 
 const methods = (server: DevServer) => server.log.entries.map(e => `${e.method} ${e.mode}`);
 
@@ -33,6 +33,19 @@ test('a server that answers in plain mode only is reached through the one flip',
   await expect(page.getByText('首页', {exact: true})).toBeVisible();
   expect(methods(plainServer)).toEqual(expect.arrayContaining(['getRSAPublicKey.xhtml plain', 'login.xhtml plain']));
   expect(await page.evaluate(port => window.localStorage.getItem(`127.0.0.1:${port}`), plainServer.port)).toBe('"http"');
+});
+
+test('a server stored as secure is never tried in plain mode when its secure key request fails', async ({page, appUrl, plainServer}) => {
+  const address = `127.0.0.1:${plainServer.port}`;
+  const before = plainServer.log.entries.length;
+  await storeSettings(page, {ip_port: address, setIp: '127.0.0.1', setPort: String(plainServer.port), [address]: 'https'});
+  await page.goto(appUrl);
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await logIn(page, 'Demo@2026', false);
+  await expect(page.getByText('网络可能不通畅,请重试!')).toBeVisible();
+  expect(methods(plainServer).slice(before)).toEqual([]);
+  expect(await page.evaluate(key => window.localStorage.getItem(key), address)).toBe('"https"');
+  await expect(page.getByPlaceholder('请输入您的密码')).toBeVisible();
 });
 
 test('a wrong password shows the server\'s message and stays on the login screen', async ({page, appUrl, server}) => {

@@ -72,3 +72,31 @@ test('a forgotten password: captcha, SMS code, new password, then a login with i
   await logIn(page, 'Reset#2026', false);
   await expect(page.getByText('首页', {exact: true})).toBeVisible();
 });
+
+test('the forgotten-password screen shows each refusal as it is: no expired-login alert, no no-right page', async ({page, appUrl, server}) => {
+  await page.goto(appUrl);
+  await setServer(page, server.port);
+  await page.getByText('忘记密码', {exact: true}).click();
+  await page.getByPlaceholder('请输入你的用户名').fill('demo');
+  await page.getByText('点击完成验证', {exact: true}).click();
+  const drawn = (await page.getByTestId('CaptchaImage').locator('text').allTextContents()).join('');
+  await page.getByTestId('ForgetView.captchaInput').fill(drawn);
+  await page.getByText('确定', {exact: true}).click();
+
+  server.state.nextReply.set('getbackpasword_step0.xhtml', {ret_code: -2, ret_msg: '登入已过期请重新登入'});
+  await page.getByText('获取验证码', {exact: true}).click();
+  await expect(page.getByText('获取验证码失败')).toBeVisible();
+  await page.getByText('获取验证码', {exact: true}).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+
+  await page.getByTestId('ForgetView.smsInput').fill(SMS_CODE);
+  await page.getByPlaceholder('请输入您的密码').last().fill('Reset#2026');
+  await page.getByPlaceholder('请确认密码').fill('Reset#2026');
+  server.state.nextReply.set('getbackpasword_step1.xhtml', {ret_code: -3, ret_msg: '该账号无权重置密码'});
+  await page.getByText('确认提交', {exact: true}).click();
+  await expect(page.getByText('该账号无权重置密码')).toBeVisible();
+
+  await expect(page.getByText('确认提交', {exact: true})).toBeVisible();
+  await expect(page.getByText('返回首页')).toHaveCount(0);
+  await expect(page.getByText('温馨提醒')).toHaveCount(0);
+});

@@ -49,6 +49,15 @@ describe('handleReplyCode', () => {
     expect(toasts()).toEqual(shown ? ['设备离线'] : []);
   });
 
+  test.each([['-2'], [-3], ['-1'], [202]])('message only: code %j shows the message and leads nowhere', async code => {
+    const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    await act(async () => handleReplyCode('用户名或验证码错误', code, {messageOnly: true}));
+    expect(toasts()).toEqual(['用户名或验证码错误']);
+    expect(screen.queryByText('温馨提醒')).toBeNull();
+    expect([reset, navigate].map(f => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   test.each([['-2'], [-2]])('%j asks to log in again and resets to the login screen', async code => {
     const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
     await act(async () => handleReplyCode('whatever', code, {loginButtonText: '确定'}));

@@ -15,6 +15,12 @@ export interface ReplyCodeOptions {
   loginButtonText?: string;
   /** Only codes 0, -1 and none show their message; any other code shows nothing. */
   commonCodesOnly?: boolean;
+  /**
+   * Every code shows the message, -2 and -3 too: for screens used before a login (an expired-login
+   * alert or the no-right page would lead into the app without a session) and screens that show
+   * each refusal as it is.
+   */
+  messageOnly?: boolean;
 }
 
 /**
@@ -23,6 +29,10 @@ export interface ReplyCodeOptions {
  */
 export function handleReplyCode(message: unknown, code: unknown, options: ReplyCodeOptions = {}): void {
   const c = codeText(code);
+  if (options.messageOnly) {
+    showMessage(message);
+    return;
+  }
   if (c === '-2') {
     AlertUtil.alert(LOGIN_EXPIRED_TITLE, LOGIN_EXPIRED_MESSAGE, [
       {
@@ -39,6 +49,10 @@ export function handleReplyCode(message: unknown, code: unknown, options: ReplyC
   if (options.commonCodesOnly && c !== '0' && c !== '-1' && c !== '') {
     return;
   }
+  showMessage(message);
+}
+
+function showMessage(message: unknown): void {
   const text = typeof message === 'string' ? message : message == null ? '' : String(message);
   if (text && text !== 'OK') {
     ToastUtil.showShort(text);

@@ -14,8 +14,6 @@ export const LoginTexts = {
   loggedOut: '该账号已退出，请确保网络畅通再重新登录！',
   noOfflineLogin: '当前账号近期没有登入过，不支持离线巡查?',
   confirm: '确认',
-  // Our own: a key reply without a usable key must not lead to a login without a cipher text.
-  keyUnusable: '无法获取登录密钥，请稍后重试',
 } as const;
 
 /** Network types under which the app counts as offline. */

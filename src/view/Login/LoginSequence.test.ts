@@ -107,6 +107,10 @@ describe('transport mode', () => {
     ['a key reply -1 flips once', undefined, '8100', [refused(-1, '系统异常'), ok(PUBLIC_KEY)], ['https', 'http'], '"http"', '用户名或密码错误'],
     ['two failures end the press', undefined, '8100', ['fail', 'fail'], ['https', 'http'], null, LoginTexts.networkRetry],
     ['two failures from plain', undefined, '8105', ['fail', refused(-1)], ['http', 'https'], null, LoginTexts.networkRetry],
+    // A server known to answer securely is never tried in the plain mode, and its entry stays.
+    ['"https" stored, the key request fails: no plain request', 'https', '8100', ['fail', ok(PUBLIC_KEY)], ['https'], null, LoginTexts.networkRetry],
+    ['"https" stored, a key reply -1: no plain request', 'https', '8105', [refused(-1), ok(PUBLIC_KEY)], ['https'], null, LoginTexts.networkRetry],
+    ['"http" stored, the key request fails: the flip to secure', 'http', '8100', ['fail', ok(PUBLIC_KEY)], ['http', 'https'], '"https"', '用户名或密码错误'],
   ])('%s', async (_name, scheme, port, keyAnswers, modes, entry, toast) => {
     server.on('getRSAPublicKey.xhtml', ...keyAnswers).on('login.xhtml', WRONG);
     const screen = await mountScreen({scheme, port});
@@ -126,6 +130,18 @@ describe('transport mode', () => {
     await screen.press();
     expect(modesOf('getRSAPublicKey.xhtml')).toEqual(['https', 'http', 'http', 'https']);
     expect(world.toasts).toEqual([LoginTexts.networkRetry, '用户名或密码错误']);
+  });
+
+  test('with "https" stored every press goes secure, whatever mode was left before', async () => {
+    server.on('getRSAPublicKey.xhtml', 'fail');
+    const screen = await mountScreen({scheme: 'https'});
+    AppInfo.version_height = false;
+    AppInfo.httpsRequest = 'http';
+    await screen.press();
+    await screen.press();
+    expect(modesOf('getRSAPublicKey.xhtml')).toEqual(['https', 'https']);
+    expect(world.toasts).toEqual([LoginTexts.networkRetry, LoginTexts.networkRetry]);
+    expect((await storedEntries())[screen.ipPort]).toBe('"https"');
   });
 
   test('the host is the stored address and "/AppServer/"', async () => {
@@ -233,17 +249,24 @@ describe('public key and login replies', () => {
     expect(decipher(record.passWord)).toBe('Pa55:密码');
   });
 
-  test.each<[string, Answer, string]>([
-    ['a refused key reply', refused(1, '密钥服务暂停'), '密钥服务暂停'],
-    ['a refused key reply without a message', refused(3), LoginTexts.keyUnusable],
-    ['a key reply without data', ok(''), LoginTexts.keyUnusable],
-    ['a key reply that holds no key', ok('not a key'), LoginTexts.keyUnusable],
-  ])('%s ends the press with a toast and sends no login', async (_name, keyReply, toast) => {
-    server.on('getRSAPublicKey.xhtml', keyReply);
+  // Only -1 (and a failure) is a key refusal here; any other reply's data is the key, and without a
+  // usable one the login goes out with no cipher text.
+  test.each<[string, Answer, string, string]>([
+    ['a key reply 1 that carries a key', {...refused(1, '密钥服务暂停'), data: PUBLIC_KEY}, 'secret', PUBLIC_KEY],
+    ['a key reply -2 that carries a key', {...refused(-2), data: PUBLIC_KEY}, 'secret', PUBLIC_KEY],
+    ['a refused key reply without data', refused(3), '', ''],
+    ['a key reply without data', ok(''), '', ''],
+    ['a key reply that holds no key', ok('not a key'), '', 'not a key'],
+  ])('%s: the login goes out with the key as sent', async (_name, keyReply, password, publicKeyStr) => {
+    server.on('getRSAPublicKey.xhtml', keyReply).on('login.xhtml', refused(1, '用户名或密码错误'));
     const screen = await mountScreen();
     await screen.press();
-    expect(server.paths()).toEqual(['getRSAPublicKey.xhtml']);
-    expect(world.toasts).toEqual([toast]);
+    expect(server.paths()).toEqual(['getRSAPublicKey.xhtml', 'login.xhtml']);
+    const record = server.call('login.xhtml')!.data;
+    expect(record.publicKeyStr).toBe(publicKeyStr);
+    expect(record.passWord ? decipher(record.passWord) : '').toBe(password);
+    expect(JSON.stringify(server.calls.map(c => c.data))).not.toContain('secret');
+    expect(world.toasts).toEqual(['用户名或密码错误']);
     expect(screen.loading).toEqual([true, false]);
   });
 
@@ -317,7 +340,10 @@ describe('a successful login', () => {
   test.each<[string, string, Answer, boolean]>([
     ['this reply says 0, an earlier login stored 1', '1', ok(0), false],
     ['this reply says 1, an earlier login stored 0', '0', ok(1), true],
-    ['this reply comes 3 s late with 0, an earlier login stored 1', '1', of(ok(0)).pipe(delay(3000)), false],
+    // The completion reads the stored switch; a reply not in by then does not hold the tab frame back.
+    ['this reply comes 3 s late with 0, an earlier login stored 1', '1', of(ok(0)).pipe(delay(3000)), true],
+    ['this reply comes 3 s late with 1, an earlier login stored 0', '0', of(ok(1)).pipe(delay(3000)), false],
+    ['this request never answers, an earlier login stored 1', '1', 'hang', true],
     ['this request fails: "1"', '0', 'fail', true],
     ['this request is refused: "1"', '0', refused(-1), true],
   ])('gesture lock: %s', async (_name, earlier, gesture, started) => {

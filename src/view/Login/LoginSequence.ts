@@ -22,7 +22,6 @@ import {
   hostFor,
   isOfflineStatus,
   isServerAddress,
-  keyFailureText,
   LoginTexts,
   parseLoginReply,
   portWantsPlainMode,
@@ -86,6 +85,8 @@ export class LoginSequence {
 
   // A press while one is under way is dropped (the button may not have redrawn as disabled yet).
   private pressing = false;
+  /** "https" is stored for this press's server: no flip to the plain mode. */
+  private secureKnown = false;
 
   constructor(
     private readonly navigation: LoginNavigation,
@@ -162,6 +163,15 @@ export class LoginSequence {
   }
 
   async _loginAction(userName: string, password: string): Promise<void> {
+    const address = this.setIp + ':' + this.setPort;
+    if (!this.requestAgain) {
+      // A server known to answer securely is never tried in the plain mode: a failure of its secure
+      // key request may be a forged certificate, and the plain road would hand the token over.
+      this.secureKnown = (await storedSchemeOf(address)) === 'https';
+      if (this.secureKnown) {
+        setTransportMode('https');
+      }
+    }
     let keyReply: ReplyEnvelope;
     try {
       keyReply = await ask(UserAPI.getRSAPublicKey({}));
@@ -173,12 +183,8 @@ export class LoginSequence {
       await this._judgeCurrentHttpType(userName, password);
       return;
     }
-    void saveSchemeOf(this.setIp + ':' + this.setPort);
-    const request = isSuccess(keyReply) ? await buildLoginRequest(userName, password, keyReply.data) : null;
-    if (!request) {
-      this.endWith(keyFailureText(keyReply));
-      return;
-    }
+    void saveSchemeOf(address);
+    const request = await buildLoginRequest(userName, password, keyReply.data);
 
     let reply: ReplyEnvelope;
     try {
@@ -211,7 +217,7 @@ export class LoginSequence {
 
   /** One flip of the mode per press, then the same step again; a second failure ends the press. */
   async _judgeCurrentHttpType(userName: string, password: string): Promise<void> {
-    if (this.requestAgain) {
+    if (this.requestAgain || this.secureKnown) {
       this.endWith(LoginTexts.networkRetry);
       return;
     }
@@ -222,13 +228,13 @@ export class LoginSequence {
 
   async _saveUserInfo(reply: LoginReply): Promise<void> {
     await setUpSession(reply, {accountName: this.userName, companyAddress: true, storeCompanyId: true});
-    // The gesture switch runs during the wait; the completion takes this login's own answer.
-    const gesture = this.getRemoteGesState();
+    // The gesture switch runs during the wait; the completion does not wait for it.
+    void this.getRemoteGesState();
     await delay(FUNCTION_LIST_DELAY_MS);
-    await this._requestHome(reply, gesture);
+    await this._requestHome(reply);
   }
 
-  async _requestHome(reply: LoginReply, gesture: Promise<string>): Promise<void> {
+  async _requestHome(reply: LoginReply): Promise<void> {
     const outcome = await requestFunctionList();
     if (outcome === 'failed') {
       this.host.setLoading(false);
@@ -239,18 +245,17 @@ export class LoginSequence {
       this.host.setLoading(false);
       return;
     }
-    this._onLoginSuccess(await gesture);
+    await this._onLoginSuccess();
   }
 
   _requestSetHome(directorfunclist: unknown): Promise<boolean> {
     return requestSetHome(directorfunclist);
   }
 
-  async getRemoteGesState(): Promise<string> {
+  async getRemoteGesState(): Promise<void> {
     const {value} = await requestGestureState();
     this.host.setEnableGes(value);
     this._loginSuccessMethod();
-    return value;
   }
 
   _loginSuccessMethod(): void {
@@ -258,8 +263,10 @@ export class LoginSequence {
     this._handleForceUpdateApp();
   }
 
-  _onLoginSuccess(enableGes: string): void {
+  /** The lock follows the stored switch: this login's reply when it has come, else the one stored before. */
+  async _onLoginSuccess(): Promise<void> {
     announceLogin();
+    const enableGes = textOf(await readStored('enableGes'));
     if (enableGes === '1') {
       startGestureLock('1');
     }

@@ -94,8 +94,13 @@ describe('the login request record', () => {
     expect(decipher(request.passWord)).toBe('Pa55:密码');
   });
 
-  test.each([[''], ['not a key'], [undefined], [42]])('no usable key (%j): no record at all', async key => {
-    await expect(buildLoginRequest('demo', 'secret', key)).resolves.toBeNull();
+  test.each([
+    ['', ''],
+    ['not a key', 'not a key'],
+    [undefined, ''],
+    [42, '42'],
+  ])('no usable key (%j): the record goes without a cipher text', async (key, publicKeyStr) => {
+    await expect(buildLoginRequest('demo', 'secret', key)).resolves.toMatchObject({userName: 'demo', passWord: '', publicKeyStr});
   });
 });
 

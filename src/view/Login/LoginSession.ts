@@ -13,7 +13,7 @@ import {NativeEventBridge} from '../../core/native/NativeEventBridge';
 import {AppInfo, clearUserHomeData, FtpInfo, UserContext, type FunctionMenuGroup} from '../../core/session';
 import {JSONUtil} from '../../core/util/JSONUtil';
 import {RSAUtil} from '../../core/util/RSAUtil';
-import {getDate, LoginTexts, readStored, store, textOf} from './LoginBasics';
+import {getDate, readStored, store, textOf} from './LoginBasics';
 
 export * from './LoginBasics';
 
@@ -41,18 +41,17 @@ export function loginVersion(): string {
   return DeviceInfo.getVersion() + (AppInfo.versionNum ?? '');
 }
 
-/** The login record, or null when the key text cannot encipher the password (nothing may go out then). */
-export async function buildLoginRequest(userName: string, password: string, publicKeyStr: unknown): Promise<LoginRequest | null> {
-  const passWord = await RSAUtil.encrypt(password, publicKeyStr);
-  if (!passWord || typeof publicKeyStr !== 'string') {
-    return null;
-  }
+/**
+ * The login record. A key text that cannot encipher leaves `passWord` empty: the request still
+ * goes out and the server's reply answers it, but the password never leaves the phone in clear.
+ */
+export async function buildLoginRequest(userName: string, password: string, publicKey: unknown): Promise<LoginRequest> {
   return {
     userName,
-    passWord,
+    passWord: (await RSAUtil.encrypt(password, publicKey)) ?? '',
     deviceId: AppInfo.clientPushId ?? '',
     systemtype: systemtype(),
-    publicKeyStr,
+    publicKeyStr: textOf(publicKey),
     version: loginVersion(),
   };
 }
@@ -91,11 +90,6 @@ export function parseLoginReply(data: unknown): LoginReply | null {
   }
   const value = JSONUtil.Parse<unknown>(data);
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LoginReply) : null;
-}
-
-/** Why a public-key reply gave no cipher text: the server's refusal, or our own text. */
-export function keyFailureText(reply: ReplyEnvelope): string {
-  return (!isSuccess(reply) && reply.ret_msg) || LoginTexts.keyUnusable;
 }
 
 export function tokenOf(reply: LoginReply): string {

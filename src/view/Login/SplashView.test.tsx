@@ -211,10 +211,6 @@ describe('the automatic login', () => {
 
   test.each<[string, Record<string, Answer>, string, string[]]>([
     ['key request failed', {'getRSAPublicKey.xhtml': 'fail'}, '请求超时', ['getRSAPublicKey.xhtml']],
-    ['no usable key: no login goes out', {'getRSAPublicKey.xhtml': ok('')}, LoginTexts.keyUnusable, ['getRSAPublicKey.xhtml']],
-    ['a refused key reply', {'getRSAPublicKey.xhtml': refused(1, '密钥服务暂停')}, '密钥服务暂停', ['getRSAPublicKey.xhtml']],
-    ['a refused key reply that carries a key', {'getRSAPublicKey.xhtml': {...refused(-1, '密钥已停用'), data: PUBLIC_KEY}}, '密钥已停用', ['getRSAPublicKey.xhtml']],
-    ['a refused key reply with a key and no message', {'getRSAPublicKey.xhtml': {...refused('3'), data: PUBLIC_KEY}}, LoginTexts.keyUnusable, ['getRSAPublicKey.xhtml']],
     ['login refused', {'login.xhtml': refused(1, '密码已修改')}, '密码已修改', ['getRSAPublicKey.xhtml', 'login.xhtml']],
     ['login refused without a message', {'login.xhtml': refused(202)}, LoginTexts.loginFailed, ['getRSAPublicKey.xhtml', 'login.xhtml']],
     ['login failed', {'login.xhtml': 'fail'}, '请求超时', ['getRSAPublicKey.xhtml', 'login.xhtml']],
@@ -226,6 +222,28 @@ describe('the automatic login', () => {
     expect(world.toasts).toEqual([toast]);
     expect(server.paths().filter(p => p !== 'appVersionScopeInfo.xhtml')).toEqual(paths);
     expect(postNames()).not.toContain('requestDevideIdAgain');
+  });
+
+  // The start-up road does not look at the key reply's code; without a usable key the login goes
+  // out with no cipher text, and the server's refusal ends the road.
+  test.each<[string, Answer, string, string, string]>([
+    ['a key reply -1 that carries a key', {...refused(-1, '密钥已停用'), data: PUBLIC_KEY}, 'secret', PUBLIC_KEY, 'MyTab'],
+    ['a key reply 3 that carries a key', {...refused('3', '系统繁忙'), data: PUBLIC_KEY}, 'secret', PUBLIC_KEY, 'MyTab'],
+    ['a key reply without data', ok(''), '', '', 'LoginView'],
+    ['a key reply that holds no key', ok('not a key'), '', 'not a key', 'LoginView'],
+    ['a refused key reply without data', refused(1, '密钥服务暂停'), '', '', 'LoginView'],
+  ])('%s: the login goes out with the key as sent', async (_name, key, password, publicKeyStr, route) => {
+    scriptAutoLogin({
+      'getRSAPublicKey.xhtml': key,
+      'login.xhtml': data => (data.passWord ? ok(JSON.stringify(loginReplyFixture())) : refused(1, '密码解析失败')),
+    });
+    const {resets} = await start(remembered);
+    const record = server.call('login.xhtml')!.data;
+    expect(record.publicKeyStr).toBe(publicKeyStr);
+    expect(record.passWord ? decipher(record.passWord) : '').toBe(password);
+    expect(JSON.stringify(server.calls.map(c => c.data))).not.toContain('secret');
+    expect(resets).toEqual([route]);
+    expect(world.toasts).toEqual(route === 'MyTab' ? [] : ['密码解析失败']);
   });
 
   test.each<[string, Answer, string, string]>([

@@ -7,7 +7,6 @@ export {
   ask,
   buildLoginRequest,
   enablePushOf,
-  keyFailureText,
   parseLoginReply,
   requestFunctionList,
   requestGestureState,

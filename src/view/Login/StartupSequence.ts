@@ -103,7 +103,7 @@ export class StartupSequence {
   }
 
   async _gotoLogin(): Promise<void> {
-    const {UserAPI, ask, buildLoginRequest, keyFailureText, parseLoginReply, tokenOf} = await this.load();
+    const {UserAPI, ask, buildLoginRequest, parseLoginReply, tokenOf} = await this.load();
     this.host.setLoading(true);
     let keyReply: ReplyEnvelope;
     try {
@@ -113,12 +113,9 @@ export class StartupSequence {
       return;
     }
     this.host.setLoading(false);
-    // A refused key reply ends with its message, as on the login screen, even when it carries a key.
-    const request = isSuccess(keyReply) ? await buildLoginRequest(this.user_name, this.user_pwd, keyReply.data) : null;
-    if (!request) {
-      this.endWith(keyFailureText(keyReply));
-      return;
-    }
+    // The key reply's code is not looked at: its data is the key, and a login without a usable one
+    // goes out without a cipher text for the server to refuse.
+    const request = await buildLoginRequest(this.user_name, this.user_pwd, keyReply.data);
 
     this.host.setLoading(true);
     let reply: ReplyEnvelope;

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {AppInfo} from '../../core/session';
+import {credentials} from '../../test/FakeCredentialStore';
 import {CaptchaCode} from './CaptchaImage';
 import {decipher, ok, openOver, press, PUBLIC_KEY, refused, settle, toastTexts, type, type AlarmWorld, type Answer} from './PasswordTestKit';
 
@@ -41,6 +42,7 @@ beforeEach(() => jest.useFakeTimers({now: new Date('2026-03-01T08:00:00Z')}));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  credentials.clear();
 });
 
 test('before the captcha the SMS field is read-only and the button only asks for the captcha', async () => {
@@ -86,6 +88,8 @@ test('an accepted SMS request counts 60 s from the stored server, then the captc
 
 test.each<[string, Answer, string]>([
   ['refused', refused(-1, '账号未绑定手机'), '获取验证码失败'],
+  ['refused as an expired login', refused(-2, '登入已过期请重新登入'), '获取验证码失败'],
+  ['refused as no right', refused(-3, '无权限'), '获取验证码失败'],
   ['failed', 'fail', '网络请求失败'],
 ])('an SMS request %s: its toast and no count', async (_case, answer, toast) => {
   await open({[STEP0]: answer});
@@ -94,6 +98,8 @@ test.each<[string, Answer, string]>([
   await fireEvent.press(countDown());
   await settle();
   expect(toastTexts(world)).toEqual([toast]);
+  expect(world.alerts).toEqual([]);
+  expect(world.routes()).toEqual(['HomeBackView', 'ForgetView']);
   expect(countDown().props.accessibilityState.disabled).toBe(false);
 });
 
@@ -111,13 +117,34 @@ test('the reset sends the enciphered password with the key and the push id, then
 
 test.each<[string, Answer, string]>([
   ['refused', refused(-1, '用户名或验证码错误'), '用户名或验证码错误'],
+  // Nobody is logged in here: no expired-login alert, no no-right page.
+  ['refused as an expired login', refused(-2, '验证码已过期'), '验证码已过期'],
+  ['refused as no right', refused(-3, '该账号无权重置密码'), '该账号无权重置密码'],
   ['failed', 'fail', '请求超时'],
 ])('a reset %s shows why and stays', async (_case, answer, toast) => {
   await open({[STEP1]: answer});
+  await AsyncStorage.setItem('user_name', JSON.stringify('demo'));
+  credentials.set('user_pwd', 'Old#Pass1');
   await fillAll();
   await press('确认提交');
   expect(toastTexts(world)).toEqual([toast]);
+  expect(world.alerts).toEqual([]);
   expect(world.routes()).toEqual(['HomeBackView', 'ForgetView']);
+  expect(credentials.get('user_pwd')).toBe('Old#Pass1');
+});
+
+test.each([
+  ['the remembered account: its password and offline hash are forgotten', 'demo', [undefined, undefined]],
+  ['another account: the remembered one keeps them', 'other', ['Old#Pass1', 'salt:hash']],
+])('a reset of %s', async (_case, remembered, left) => {
+  await open();
+  await AsyncStorage.setItem('user_name', JSON.stringify(remembered));
+  credentials.set('user_pwd', 'Old#Pass1');
+  credentials.set('offlinePwdHash', 'salt:hash');
+  await fillAll();
+  await press('确认提交');
+  expect(toastTexts(world)).toEqual(['修改成功']);
+  expect([credentials.get('user_pwd'), credentials.get('offlinePwdHash')]).toEqual(left);
 });
 
 test('presses while the reset runs are ignored', async () => {

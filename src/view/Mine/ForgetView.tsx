@@ -5,6 +5,7 @@ import {firstValueFrom} from 'rxjs';
 import {UserAPI} from '../../core/net/APICatalog';
 import {codeOf, isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {CredentialStore} from '../../core/native/CredentialStore';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
@@ -21,6 +22,16 @@ import {checkForgetSubmit, type ForgetForm} from './PasswordRules';
 import {VXCountDownButton, type VXCountDownButtonHandle} from './VXCountDownButton';
 
 export const CAPTCHA_FAILED = '验证失败，请重新验证！';
+
+// No session here: an expired-login alert or the no-right page would lead into the app.
+const BEFORE_LOGIN = {messageOnly: true} as const;
+
+/** The old password of the remembered account is no use any more: no login by itself, no offline entry with it. */
+async function forgetRememberedPassword(userName: string): Promise<void> {
+  if (textOf(await readStored('user_name')) === userName) {
+    await Promise.all([CredentialStore.set('user_pwd', ''), CredentialStore.set('offlinePwdHash', '')]).catch(() => {});
+  }
+}
 
 interface Captcha {
   /** Passed. */
@@ -89,7 +100,7 @@ export function ForgetView({navigation}: Props): React.JSX.Element {
       ToastUtil.showShort(Strings.enter_username);
       return;
     }
-    await sendSmsCode(() => UserAPI.getBackPassword_step0({userName}), countDown);
+    await sendSmsCode(() => UserAPI.getBackPassword_step0({userName}), countDown, BEFORE_LOGIN);
   };
 
   const changeWithCount = (n: number): string => {
@@ -133,11 +144,12 @@ export function ForgetView({navigation}: Props): React.JSX.Element {
       }
       if (isSuccess(reply)) {
         ToastUtil.showShort(Strings.modify_success);
+        await forgetRememberedPassword(f.userName);
         if (live.current) {
           navigation.goBack();
         }
       } else {
-        handleReplyCode(reply?.ret_msg, codeOf(reply));
+        handleReplyCode(reply?.ret_msg, codeOf(reply), BEFORE_LOGIN);
       }
     } finally {
       submitting.current = false;

@@ -62,12 +62,15 @@ test('an accepted change sends both passwords enciphered, forgets the stored pas
 
 test.each<[string, Answer, string]>([
   ['refused', refused(-1, '原密码错误'), '原密码错误'],
+  ['refused as an expired login', refused(-2, '登入已过期请重新登入'), '登入已过期请重新登入'],
+  ['refused as no right', refused(-3, '无权修改密码'), '无权修改密码'],
   ['failed', 'fail', '请求超时'],
 ])('a change %s shows why; the stored password stays', async (_case, answer, toast) => {
   await open({[CHANGE]: answer});
   await fill();
   await press('确定');
   expect(toastTexts(world)).toEqual([toast]);
+  expect(world.alerts).toEqual([]);
   expect(credentials.get('user_pwd')).toBe(OLD);
   expect(world.routes()).toEqual(['HomeBackView', 'ModifyPwdView']);
 });
@@ -84,11 +87,13 @@ test('presses while the change runs are ignored; a reply after leaving still log
   expect(world.routes()).toEqual(['LoginView']);
 });
 
-describe('the key before a password leaves: refused, failed or unusable shows why and sends nothing', () => {
+describe('the key before a password leaves: its data is the key whatever the code; a failure sends nothing', () => {
+  const RESET_OK = (data: any) => (data.newPassWord ? ok('') : refused(-1, '密码解析失败'));
+  const CHANGE_OK = (data: any) => (data.oldpassword && data.newpassword ? ok('') : refused(-1, '密码解析失败'));
   const forget = async (keyAnswer: Answer) => {
     await AsyncStorage.setItem('ip_port', JSON.stringify('10.0.0.9:8100'));
     jest.spyOn(CaptchaCode, 'next').mockReturnValue('1234');
-    world = await openOver('HomeBackView', 'ForgetView', {[KEY]: keyAnswer});
+    world = await openOver('HomeBackView', 'ForgetView', {[KEY]: keyAnswer, 'getbackpasword_step1.xhtml': RESET_OK});
     await type('请输入你的用户名', 'demo');
     await press('点击完成验证');
     await fireEvent.changeText(screen.getByTestId('ForgetView.captchaInput'), '1234');
@@ -97,24 +102,37 @@ describe('the key before a password leaves: refused, failed or unusable shows wh
     await type('请输入您的密码', NEW);
     await type('请确认密码', NEW);
     await press('确认提交');
+    const [record] = world.sent('getbackpasword_step1.xhtml');
+    return record && {publicKey: record.publicKeyStr, ciphers: [record.newPassWord]};
   };
   const change = async (keyAnswer: Answer) => {
-    await open({[KEY]: keyAnswer});
+    await open({[KEY]: keyAnswer, [CHANGE]: CHANGE_OK});
     await fill();
     await press('确定');
+    const [record] = world.sent(CHANGE);
+    return record && {publicKey: record.publicKey, ciphers: [record.oldpassword, record.newpassword]};
   };
-  test.each<[string, string, (a: Answer) => Promise<void>, Answer, string]>([
-    ['reset', 'refused', forget, refused(-1, '密钥服务停用'), '密钥服务停用'],
-    ['reset', 'failed', forget, 'fail', '请求超时'],
-    ['reset', 'unusable', forget, ok('not-a-key'), '无法获取登录密钥，请稍后重试'],
-    ['reset', 'empty', forget, ok(''), '无法获取登录密钥，请稍后重试'],
-    ['change', 'refused', change, refused(-1, '密钥服务停用'), '密钥服务停用'],
-    ['change', 'refused without a message', change, refused(-1, ''), '无法获取登录密钥，请稍后重试'],
-    ['change', 'failed', change, 'fail', '请求超时'],
-    ['change', 'unusable', change, ok('not-a-key'), '无法获取登录密钥，请稍后重试'],
-  ])('%s, key %s', async (_screen, _case, run, keyAnswer, toast) => {
-    await run(keyAnswer);
-    expect(toastTexts(world)).toEqual([toast]);
-    expect(world.paths()).toEqual([KEY]);
+  const withKey = (reply: ReturnType<typeof refused>) => ({...reply, data: PUBLIC_KEY});
+  test.each<[string, string, typeof forget, Answer, string | null, string[]]>([
+    ['reset', 'refused -1 with a key', forget, withKey(refused(-1, '密钥服务停用')), PUBLIC_KEY, ['修改成功']],
+    ['reset', 'refused -2 with a key', forget, withKey(refused(-2)), PUBLIC_KEY, ['修改成功']],
+    ['reset', 'unusable', forget, ok('not-a-key'), 'not-a-key', ['密码解析失败']],
+    ['reset', 'empty', forget, ok(''), '', ['密码解析失败']],
+    ['reset', 'failed', forget, 'fail', null, []],
+    ['change', 'refused -1 with a key', change, withKey(refused(-1, '密钥服务停用')), PUBLIC_KEY, ['修改密码成功']],
+    ['change', 'refused without data', change, refused(-1, ''), '', ['密码解析失败']],
+    ['change', 'unusable', change, ok('not-a-key'), 'not-a-key', ['密码解析失败']],
+    ['change', 'failed', change, 'fail', null, []],
+  ])('%s, key %s', async (which, _case, run, keyAnswer, publicKey, toasts) => {
+    const sent = await run(keyAnswer);
+    expect(toastTexts(world)).toEqual(toasts);
+    if (publicKey === null) {
+      expect(sent).toBeUndefined();
+      return;
+    }
+    expect(sent!.publicKey).toBe(publicKey);
+    const passwords = which === 'reset' ? [NEW] : [OLD, NEW];
+    expect(sent!.ciphers.map(c => (c ? decipher(c) : ''))).toEqual(publicKey === PUBLIC_KEY ? passwords : passwords.map(() => ''));
+    expect(JSON.stringify(world.calls.map(c => c.data))).not.toMatch(/Demo@2026|New#Pass99/);
   });
 });

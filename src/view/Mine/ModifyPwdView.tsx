@@ -74,7 +74,8 @@ export function ModifyPwdView({navigation}: Props): React.JSX.Element {
         return;
       }
       if (!isSuccess(reply)) {
-        handleReplyCode(reply?.ret_msg, codeOf(reply));
+        // Every refusal is the server's own message, an expired login's too.
+        handleReplyCode(reply?.ret_msg, codeOf(reply), {messageOnly: true});
         return;
       }
       ToastUtil.showShort(Strings.change_psw_success);

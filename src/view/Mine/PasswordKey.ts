@@ -1,11 +1,8 @@
 import {firstValueFrom} from 'rxjs';
 import {UserAPI} from '../../core/net/APICatalog';
-import {codeOf, isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
-import {handleReplyCode, handleRequestFailure} from '../../core/util/ReplyCodeHandler';
 import {RSAUtil} from '../../core/util/RSAUtil';
-import {ToastUtil} from '../../core/util/ToastUtil';
-import {LoginTexts} from '../Login/LoginBasics';
+import {textOf} from '../Login/LoginBasics';
 
 export interface EncipheredPasswords {
   /** The key text as the server sent it; it travels beside the cipher texts. */
@@ -14,34 +11,21 @@ export interface EncipheredPasswords {
 }
 
 /**
- * Asks the server's key and enciphers the passwords with it. A refused, failed or unusable key
- * shows why and gives null: no password may leave the phone other than enciphered.
+ * Asks the server's key and enciphers the passwords with it. The reply's code is not looked at:
+ * its data is the key. A password the key cannot encipher goes as an empty text, never in clear,
+ * and the server's refusal tells the user. Null, with nothing shown, when the request failed.
  */
 export async function encipherWithServerKey(passwords: string[]): Promise<EncipheredPasswords | null> {
   let reply: ReplyEnvelope;
   try {
     reply = await firstValueFrom(UserAPI.getRSAPublicKey({}));
   } catch {
-    handleRequestFailure();
     return null;
   }
-  if (!isSuccess(reply)) {
-    if (reply?.ret_msg) {
-      handleReplyCode(reply.ret_msg, codeOf(reply));
-    } else {
-      ToastUtil.showShort(LoginTexts.keyUnusable);
-    }
-    return null;
-  }
-  const publicKey = reply.data;
+  const key: unknown = reply?.data;
   const ciphers: string[] = [];
   for (const password of passwords) {
-    const cipher = typeof publicKey === 'string' && publicKey ? await RSAUtil.encrypt(password, publicKey).catch(() => null) : null;
-    if (!cipher) {
-      ToastUtil.showShort(LoginTexts.keyUnusable);
-      return null;
-    }
-    ciphers.push(cipher);
+    ciphers.push((await RSAUtil.encrypt(password, key).catch(() => null)) ?? '');
   }
-  return {publicKey, ciphers};
+  return {publicKey: textOf(key), ciphers};
 }

@@ -70,7 +70,8 @@ export function UserFeedBack({navigation}: Props): React.JSX.Element {
         navigation.goBack();
       }
     } else {
-      handleReplyCode(Strings.feedback_submission, codeOf(reply));
+      // Every refusal asks for a corrected form, an expired login's too.
+      handleReplyCode(Strings.feedback_submission, codeOf(reply), {messageOnly: true});
     }
   };
 

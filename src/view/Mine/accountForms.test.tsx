@@ -37,6 +37,8 @@ describe('feedback', () => {
 
   test.each<[string, Answer, string]>([
     ['refused', refused(-1, '不行'), '请输入正确格式,再次提交！'],
+    ['refused as an expired login', refused(-2, '登入已过期请重新登入'), '请输入正确格式,再次提交！'],
+    ['refused as no right', refused(-3, '无权限'), '请输入正确格式,再次提交！'],
     ['failed', 'fail', '请求超时'],
   ])('a feedback %s shows its toast and stays', async (_case, answer, toast) => {
     await open(answer);
@@ -45,6 +47,7 @@ describe('feedback', () => {
     await type('姓名:', '张三');
     await press('确定');
     expect(toastTexts(world)).toEqual([toast]);
+    expect(world.alerts).toEqual([]);
     expect(world.routes()).toEqual(['HomeBackView', 'UserFeedBack']);
   });
 });
