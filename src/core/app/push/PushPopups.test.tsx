@@ -221,7 +221,7 @@ describe('what each message type shows, on both platforms', () => {
     const {upgradePrompt} = await setup(platform);
     await emit('push_message', pushMessage(platform, {messageType, content: 'C', eventStatus: NOT_CONFIRMED[platform]}));
     expect([strip(), upgradePrompt.mock.calls.length]).toEqual([null, 0]);
-    expect(popup()).toMatchObject({title: null, content: 'C', buttons: ['处理报警', '地图导航', MAP]});
+    expect(popup()).toMatchObject({title: null, content: 'C', buttons: ['处理报警', '地图导航', '查看平面图']});
   });
 });
 
