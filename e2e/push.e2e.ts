@@ -49,3 +49,35 @@ test('a news message shows the strip, which closes 4000 ms later', async ({page,
   await page.clock.runFor(1);
   await expect(page.getByText('新闻公告: 春季消防演练通知')).toHaveCount(0);
 });
+
+test('a message on push opens the alarm popup whatever its type: news shows there, not in the strip', async ({page, appUrl}) => {
+  await openApp(page, appUrl);
+  await page.evaluate(() =>
+    (window as unknown as {__device: {emit(e: string, p: unknown): number}}).__device.emit('push', {
+      messageType: '5',
+      content: '春季消防演练将于周五举行',
+      newsTitle: '春季消防演练通知',
+    }),
+  );
+  await expect(page.getByText('新闻公告！')).toBeVisible();
+  await expect(page.getByText('春季消防演练将于周五举行')).toBeVisible();
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toHaveCount(0);
+  await page.getByText('取消', {exact: true}).click();
+  await expect(page.getByText('春季消防演练将于周五举行')).toHaveCount(0);
+});
+
+test('when the popups code fails to load, the next message loads it again and the held messages show', async ({page, appUrl}) => {
+  let lost = true;
+  await page.route(/\/assets\/RootPush-[^/]*\.js$/, route => (lost ? route.abort('connectionreset') : route.continue()));
+  const failed = page.waitForEvent('requestfailed', r => /RootPush-/.test(r.url()));
+  await openApp(page, appUrl);
+  await failed;
+  await pushMessage(page, {messageType: '5', newsId: 'N1', newsTitle: '春季消防演练通知', createTime: '2024-03-05 08:00'});
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toHaveCount(0);
+  lost = false;
+  await pushMessage(page, {messageType: '0', content: '3号楼2层烟感探测器报警', eventId: 'E1001', eventStatus: 'false'});
+  // Both messages, in order: the strip of the first, the popup of the second.
+  await expect(page.getByText('新闻公告: 春季消防演练通知')).toBeVisible();
+  await expect(page.getByText('3号楼2层烟感探测器报警')).toBeVisible();
+  await expect(page.getByText('火警', {exact: true})).toBeVisible();
+});

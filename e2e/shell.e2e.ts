@@ -1,5 +1,15 @@
 import {expect, test} from './fixtures';
+import type {Locator} from '@playwright/test';
 import {device, ipPort, storeSettings} from './app';
+
+/** Whether the element the page shows at the centre of a locator is that locator's own. */
+function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate(el => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+}
 
 test('with nothing stored the app starts on SplashView and lands on the server settings screen', async ({page, appUrl, server}) => {
   const before = server.log.entries.length;
@@ -46,10 +56,34 @@ test.describe('upgrade dialog', () => {
       {name: 'updateDialog', payload: {url: server.state.versionScope.androidDownloadUrl}},
     ]);
     expect(await device(page, d => d.answer('updateDialog', 'hasStart'))).toBe(true);
-    await expect(page.getByText('已经开始下载了')).toBeVisible();
+    const toast = page.getByText('已经开始下载了');
+    await expect(toast).toBeVisible();
+    // Visible is not enough: the toast must be what the page shows at its centre, above the dialog.
+    await expect.poll(() => onTop(toast)).toBe(true);
     await expect(page.getByText('当前APP版本已无法正常使用')).toBeVisible();
     const check = server.log.entries.find(e => e.method === 'appVersionScopeInfo.xhtml');
     expect(check).toMatchObject({mode: 'secure', authorization: null});
+  });
+
+  test('with a forced upgrade open, a pushed fire alarm shows above it and 处理报警 opens its disposal', async ({page, appUrl, server}) => {
+    server.state.versionScope = {...server.state.versionScope, androidVersionLowest: '9.0.0', androidVersionCurrent: '9.0.0'};
+    await storeSettings(page, {ip_port: ipPort(server)});
+    await page.goto(appUrl);
+    await expect(page.getByText('当前APP版本已无法正常使用')).toBeVisible();
+    const listeners = await page.evaluate(
+      text => (window as unknown as {__device: {emit(e: string, p: unknown): number}}).__device.emit('push_message', {message: text}),
+      JSON.stringify({messageType: '0', content: '3号楼2层烟感探测器报警', createTime: '2024-03-05 09:30:00', eventId: 'E1001', eventStatus: 'false'}),
+    );
+    expect(listeners).toBeGreaterThan(0);
+    const dispose = page.getByText('处理报警', {exact: true});
+    await expect(dispose).toBeVisible();
+    // The popup slides in from below the window first.
+    await expect.poll(() => onTop(dispose)).toBe(true);
+    // A click that lands on another layer fails here: the browser's own hit test decides.
+    await dispose.click();
+    await expect(page.getByText('3号楼2层烟感探测器报警')).toHaveCount(0);
+    await expect(page.getByText('处理报警', {exact: true})).toBeVisible();
+    await expect(page.getByText('DisposePoliceView')).toHaveCount(0);
   });
 
   test('an optional upgrade can be put off with 取消', async ({page, appUrl, server}) => {

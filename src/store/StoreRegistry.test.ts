@@ -30,10 +30,7 @@ describe('the registry table', () => {
   });
 });
 
-describe('classes still to be built', () => {
-  if (missing.length === 0) {
-    test('none: every class of the table is exported', () => expect(exported.size).toBe(41));
-  }
-  // Listed in the test report, so the suite passes while stores are still landing.
-  missing.forEach(name => test.todo(name));
+test('every class of the table is exported', () => {
+  expect(missing).toEqual([]);
+  expect(exported.size).toBe(41);
 });

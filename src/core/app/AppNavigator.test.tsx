@@ -54,7 +54,7 @@ describe('AppNavigator', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  test('starts on SplashView and every route is registered and reachable', async () => {
+  test('starts on SplashView and every route of the table is reachable', async () => {
     const ref = await mount();
     expect(ref.getCurrentRoute()?.name).toBe('SplashView');
     expect(ref.getRootState()!.routeNames).toEqual(ROUTE_NAMES);
@@ -78,6 +78,17 @@ describe('AppNavigator', () => {
     const before = routeNames(ref);
     await act(async () => ref.navigate('MonitorMainView'));
     expect(routeNames(ref)).toEqual(before);
+  });
+});
+
+test('the app registers a built screen for every route of the table', () => {
+  // A registry of its own, filled by the app's screen table as at start: the fakes above stay out.
+  jest.isolateModules(() => {
+    require('../../view');
+    const registry: typeof import('./ScreenRegistry') = require('./ScreenRegistry');
+    const table: typeof import('./routes') = require('./routes');
+    expect(table.ROUTE_NAMES).toHaveLength(133);
+    expect(table.ROUTE_NAMES.filter(name => registry.screenFor(name) === undefined)).toEqual([]);
   });
 });
 

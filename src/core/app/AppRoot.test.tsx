@@ -27,6 +27,9 @@ async function mountRoot(props: Record<string, unknown> = {}, ref?: React.Ref<Ap
   return mounted;
 }
 
+/** A pushed message as the Android native side sends it. */
+const alarm = (fields: Record<string, unknown>) => ({message: JSON.stringify(fields)});
+
 const rootRoutes = () => AppRoot.navigation?.getRootState()?.routes.map(r => r.name);
 
 beforeEach(() => {
@@ -45,13 +48,29 @@ afterEach(async () => {
 });
 
 describe('launch properties and native records', () => {
-  test('only the fields the native side owns are copied; host and token stay', async () => {
-    AppInfo.host = '10.0.0.1:8100/AppServer/';
-    await mountRoot({versionNum: '.7', host: 'evil:1/', token: 'forged', clientPushId: 'push-1'});
-    expect(AppInfo.versionNum).toBe('.7');
-    expect(AppInfo.clientPushId).toBe('push-1');
-    expect(AppInfo.host).toBe('10.0.0.1:8100/AppServer/');
-    expect(AppInfo.token).toBe('');
+  test('every launch field lands in AppInfo under its own name; no record reaches its prototype or methods', async () => {
+    const held = {host: AppInfo.host, isUHF: AppInfo.isUHF, webviewUrl: AppInfo.webviewUrl};
+    try {
+      await mountRoot({versionNum: '.7', clientPushId: 'push-1', systemCompanyId: 3, host: '10.0.0.9:8100/AppServer/', isUHF: true, webviewUrl: '10.0.0.9:8200'});
+      expect([AppInfo.versionNum, AppInfo.clientPushId, AppInfo.systemCompanyId, AppInfo.host, AppInfo.isUHF, AppInfo.webviewUrl]).toEqual([
+        '.7',
+        'push-1',
+        3,
+        '10.0.0.9:8100/AppServer/',
+        true,
+        '10.0.0.9:8200',
+      ]);
+      await act(async () => {
+        DeviceSimulator.emit('onAppProps', JSON.parse('{"__proto__": {"polluted": 1}, "ip": "x", "combinationFtpUrl": "x", "versionNum": ".8"}'));
+      });
+      expect(AppInfo.versionNum).toBe('.8');
+      expect(AppInfo.ip).toBe('10.0.0.9');
+      expect(AppInfo.combinationFtpUrl('8080/a.jpg')).toBe('http://10.0.0.9:8080/a.jpg');
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect((AppInfo as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    } finally {
+      Object.assign(AppInfo, held);
+    }
   });
 
   test('an onAppProps record without a push id keeps the one held; readers come from isSupRFIDorNFC', async () => {
@@ -172,8 +191,6 @@ describe('back button', () => {
 });
 
 describe('pushed messages', () => {
-  const alarm = (fields: Record<string, unknown>) => ({message: JSON.stringify(fields)});
-
   test('the popups get a navigation store made without a location request, asked for a fix per message', async () => {
     await mountRoot();
     expect(mockStoreArgs.at(-1)).toEqual([false]);
@@ -251,7 +268,7 @@ describe('pushed messages', () => {
     expect(screen.queryByText('新闻公告: 消防演练通知')).toBeNull();
   });
 
-  test('the strip and then the popup are drawn above the upgrade dialog', async () => {
+  test('the upgrade dialog is a layer of the root under the strip and the popup, not a modal drawn above them', async () => {
     const root = await mountRoot();
     AppUpgradeInfo.appUpgradeType = 1;
     await act(async () => {
@@ -259,11 +276,63 @@ describe('pushed messages', () => {
       DeviceSimulator.emit('push_message', alarm({messageType: '5', newsTitle: 'N'}));
       DeviceSimulator.emit('push_message', alarm({messageType: '4', content: '维保到期'}));
     });
+    // A platform modal is drawn above the whole root whatever the tree order.
+    expect(root.container.queryAll(i => i.type === 'Modal')).toEqual([]);
     const drawn = JSON.stringify(root.toJSON());
     const at = (t: string) => drawn.indexOf(t);
     expect(at('当前APP版本已无法正常使用')).toBeGreaterThan(-1);
     expect(at('当前APP版本已无法正常使用')).toBeLessThan(at('新闻公告: N'));
     expect(at('新闻公告: N')).toBeLessThan(at('维保到期'));
+  });
+
+  test('popups whose code failed to load are loaded again at the next message; the held messages are shown', async () => {
+    let fail = true;
+    registerNavigationStore(() => (fail ? Promise.reject(new Error('lost chunk')) : Promise.resolve(mockNavigationStore)));
+    try {
+      mounted = await render(<AppRoot />);
+      await act(() => jest.runOnlyPendingTimersAsync());
+      await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9', eventStatus: 'false'})));
+      expect(screen.queryByText('3号楼烟感报警')).toBeNull();
+      fail = false;
+      await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '1', content: '主机故障'})));
+      // Both came through, in order: the popup shows the later one, opened twice.
+      expect(screen.getByText('主机故障')).toBeTruthy();
+      expect(mockNavigationStore.requestLocation).toHaveBeenCalledTimes(2);
+    } finally {
+      registerNavigationStore(() => new (jest.requireMock('../../store/NavigationStore').NavigationStore)(false));
+    }
+  });
+});
+
+describe('upgrade dialog', () => {
+  afterEach(async () => {
+    // Toasts live beside the tree; let them run out so none reaches the next test.
+    await act(() => jest.runAllTimersAsync());
+    AppUpgradeInfo.appUpgradeType = 0;
+    AppUpgradeInfo.androidDownloadUrl = '';
+  });
+
+  test.each([
+    ['http://10.0.0.1:8080/pyrelle.apk'],
+    ['https://10.0.0.1/pyrelle.apk'],
+  ])('a forced upgrade hands %j to the installer; "hasStart" shows "已经开始下载了" and the dialog stays', async url => {
+    await mountRoot();
+    AppUpgradeInfo.appUpgradeType = 1;
+    AppUpgradeInfo.androidDownloadUrl = url;
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '9'})));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(DeviceSimulator.posts().filter(p => p.name === 'updateDialog')).toEqual([{name: 'updateDialog', payload: {url}}]);
+    await act(async () => void DeviceSimulator.answer('updateDialog', 'hasStart'));
+    expect(screen.getByText('已经开始下载了')).toBeTruthy();
+    expect(screen.getByText('当前APP版本已无法正常使用\n为了更好的体验,请更新至最新版本')).toBeTruthy();
+  });
+
+  test('without a download address 确定 does nothing', async () => {
+    await mountRoot();
+    AppUpgradeInfo.appUpgradeType = 1;
+    await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '9'})));
+    await fireEvent.press(screen.getByText('确定'));
+    expect(DeviceSimulator.posts().filter(p => p.name === 'updateDialog')).toEqual([]);
   });
 });
 

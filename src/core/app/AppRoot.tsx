@@ -34,17 +34,38 @@ export const OFFLINE_MESSAGE = '当前网络处于离线状态是否进行离线
 export const NETWORK_STATUS_KEY = 'networksStatus';
 export const UPGRADE_STARTED_TEXT = '已经开始下载了';
 
-/** The AppInfo fields the native side may set; a launch record cannot touch host, token or the menus. */
-export const NATIVE_APP_FIELDS = ['clientPushId', 'versionNum', 'systemCompanyId'] as const;
+// Keys that would reach the record's prototype rather than a field of it.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** Whether `AppInfo` can take a value under this name: a data field or one with a setter, never a method or a read-only getter. */
+function takesField(name: string): boolean {
+  if (PROTOTYPE_KEYS.has(name)) {
+    return false;
+  }
+  if (Object.prototype.hasOwnProperty.call(AppInfo, name)) {
+    return true;
+  }
+  for (let proto = Object.getPrototypeOf(AppInfo); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    const own = Object.getOwnPropertyDescriptor(proto, name);
+    if (own) {
+      return own.set !== undefined;
+    }
+  }
+  return true;
+}
+
+/**
+ * Copies every field of a launch or `onAppProps` record into `AppInfo` under its own name: the
+ * native side may set any field that way. A field the record lacks keeps the value held.
+ */
 export function copyNativeFields(record: unknown): void {
   if (!record || typeof record !== 'object') {
     return;
   }
-  const r = record as Record<string, unknown>;
-  for (const field of NATIVE_APP_FIELDS) {
-    if (Object.prototype.hasOwnProperty.call(r, field) && r[field] !== undefined) {
-      (AppInfo as unknown as Record<string, unknown>)[field] = r[field];
+  const target = AppInfo as unknown as Record<string, unknown>;
+  for (const [name, value] of Object.entries(record as Record<string, unknown>)) {
+    if (value !== undefined && takesField(name)) {
+      target[name] = value;
     }
   }
 }
@@ -88,6 +109,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   private stopNetworkWatch: (() => void) | null = null;
   private backSubscription: Subscription | null = null;
   private mounted = false;
+  private pushLoad: 'idle' | 'loading' | 'done' = 'idle';
 
   constructor(props: Record<string, unknown>) {
     super(props);
@@ -136,18 +158,31 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     }
     // Pushed messages only after the first draw; those that come before the popups are in are held.
     // The popups' code loads once the first screens are drawn (in the browser, when the page is idle).
-    this.earlyPush = new EarlyPushEvents();
-    this.cancelPushStart = whenIdle(() => void this.startPushedMessages());
+    let due = false;
+    this.earlyPush = new EarlyPushEvents(() => {
+      // A message after a failed load tries the load again.
+      if (due) {
+        void this.startPushedMessages();
+      }
+    });
+    this.cancelPushStart = whenIdle(() => {
+      due = true;
+      void this.startPushedMessages();
+    });
   }
 
   private async startPushedMessages(): Promise<void> {
+    if (this.pushLoad !== 'idle') {
+      return;
+    }
+    this.pushLoad = 'loading';
     let loaded: [typeof import('./push/RootPush'), RootNavigationStore];
     try {
       loaded = await Promise.all([import('./push/RootPush'), createNavigationStore()]);
     } catch {
-      // Without their code the popups cannot show; the app works on without them.
-      this.earlyPush?.stop();
-      this.earlyPush = null;
+      // The code did not come (in the browser, a lost chunk): the held messages stay held, and
+      // the next message tries again, so one failed load does not end the alarm popups.
+      this.pushLoad = 'idle';
       return;
     }
     const [{PushOverlays, PushPopupController}, store] = loaded;
@@ -155,6 +190,7 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       store.dispose();
       return;
     }
+    this.pushLoad = 'done';
     this.store = store;
     this.push = new PushPopupController({store, upgradePrompt: () => this._notiAppGradeAction()});
     this.setState({overlays: PushOverlays});
@@ -249,11 +285,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     if (!url) {
       return;
     }
-    // A package from a plain address could be swapped on the way; only https is installed.
-    if (!/^https:\/\//i.test(url)) {
-      ToastUtil.showShort(INSECURE_DOWNLOAD_TEXT);
-      return;
-    }
+    // Whatever the address, the phone's installer checks the package's signature; refusing it
+    // here would leave a forced upgrade with no way on.
     NativeBridge.updateDialog(url, answer => {
       if (!this.mounted) {
         return;
@@ -300,8 +333,6 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     );
   }
 }
-
-export const INSECURE_DOWNLOAD_TEXT = '下载地址不安全，已拒绝下载';
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

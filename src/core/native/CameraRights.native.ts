@@ -8,6 +8,8 @@ export const CameraRights: CameraRightsApi = {
   requestCamera: () => Camera.requestCameraPermission(),
   // The photo library picker runs out of process and needs no right of its own.
   requestPhoto: async () => CAMERA_AUTHORIZED,
+  // As above: the library picker is granted by the system for each pick.
+  photoState: async () => CAMERA_AUTHORIZED,
   async cameraState() {
     return Camera.getCameraPermissionStatus() === 'granted' ? CAMERA_AUTHORIZED : 'denied';
   },

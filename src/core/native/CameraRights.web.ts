@@ -8,6 +8,7 @@ export const CameraRights: CameraRightsApi = {
   requestCamera: async () => CAMERA_AUTHORIZED,
   requestPhoto: async () => CAMERA_AUTHORIZED,
   cameraState: async () => CAMERA_AUTHORIZED,
+  photoState: async () => CAMERA_AUTHORIZED,
 };
 
 export default CameraRights;

@@ -19,6 +19,8 @@ export interface CameraRightsApi {
   requestPhoto(): Promise<unknown>;
   /** "authorized" when the camera may be used. */
   cameraState(): Promise<string>;
+  /** "authorized" when the photo library may be read. */
+  photoState(): Promise<string>;
 }
 
 export const CAMERA_AUTHORIZED = 'authorized';

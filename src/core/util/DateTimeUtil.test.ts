@@ -45,11 +45,13 @@ describe('js_compare_time', () => {
   });
 
   test.each([
+    ['2021/03/06', '2021-03-05'],
+    ['2021-03-06', '2021/03/05'],
     ['2021-03-abc', '2021-03-05'],
     ['2021-03-05', 'abc'],
     ['2021-02-30', '2021-02-01'],
     ['2021-13-01', '2021-01-01'],
-  ])('a text that names no day (%j vs %j) fails the check', (first, second) => {
-    expect(DateTimeUtil.js_compare_time(first, second)).toBe(true);
+  ])('a side that names no day (%j vs %j) is never out of order', (first, second) => {
+    expect(DateTimeUtil.js_compare_time(first, second)).toBe(false);
   });
 });

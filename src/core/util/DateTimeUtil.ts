@@ -41,21 +41,14 @@ export class DateTimeUtil {
   }
 
   /**
-   * True when the first day is later than the second. The forms refuse their
-   * input on true, so an empty side (nothing entered) gives false, while a
-   * text that names no day fails the check (true) rather than slipping through.
+   * True when the first day is later than the second. The forms refuse their input on true, so
+   * a side that names no day ("2021/03/05", nothing entered) gives false: such a date is not
+   * out of order.
    */
   static js_compare_time(first?: string | null, second?: string | null): boolean {
-    const a = first ?? '';
-    const b = second ?? '';
-    if (a.trim() === '' || b.trim() === '') {
-      return false;
-    }
-    const dayA = readDay(a);
-    const dayB = readDay(b);
-    if (Number.isNaN(dayA) || Number.isNaN(dayB)) {
-      return true;
-    }
+    const dayA = readDay(first ?? '');
+    const dayB = readDay(second ?? '');
+    // NaN compares as neither earlier nor later.
     return dayA > dayB;
   }
 }

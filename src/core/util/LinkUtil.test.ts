@@ -1,5 +1,5 @@
 import {Linking} from 'react-native';
-import {LinkUtil, toDialText} from './LinkUtil';
+import {LinkUtil, telAddress} from './LinkUtil';
 
 const canOpen = jest.mocked(Linking.canOpenURL);
 const open = jest.mocked(Linking.openURL);
@@ -10,29 +10,27 @@ beforeEach(() => {
 });
 
 test.each([
-  ['13812345678', '13812345678'],
-  ['+86 138-1234-5678', '+86 138-1234-5678'],
-  ['0571-8888 6666', '0571-8888 6666'],
-  ['138;1234,5678', '13812345678'],
-  ['*#06#', '06'],
-  ['10086?body=x', '10086'],
-  ['tel:110', '110'],
-  ['  119  ', '119'],
-])('dialled text of %j is %j', (input, expected) => {
-  expect(toDialText(input)).toBe(expected);
+  ['13812345678', 'tel:13812345678'],
+  ['+86 138-1234-5678', 'tel:+86%20138-1234-5678'],
+  // the number as written: an extension is not glued to the main number, two numbers stay two
+  ['0571-88888888转8001', 'tel:0571-88888888%E8%BD%AC8001'],
+  ['13800000000/13900000000', 'tel:13800000000%2F13900000000'],
+  // dialler codes, pauses and parameters cannot act
+  ['*#06#', 'tel:%2A%2306%23'],
+  ['110,1;postd=1', 'tel:110%2C1%3Bpostd%3D1'],
+  ['10086?body=x', 'tel:10086%3Fbody%3Dx'],
+  [12345, 'tel:12345'],
+  ['', 'tel:'],
+  [null, 'tel:'],
+])('the address of %j is %j', (input, expected) => {
+  expect(telAddress(input)).toBe(expected);
 });
 
 describe('openPhone', () => {
-  test('opens the dialler with only the number', async () => {
-    await LinkUtil.openPhone('010-1234#5678,9');
-    expect(canOpen).toHaveBeenCalledWith('tel:010-123456789');
-    expect(open).toHaveBeenCalledWith('tel:010-123456789');
-  });
-
-  test.each([[''], ['#*'], [null], [undefined]])('%j dials nothing', async number => {
-    await LinkUtil.openPhone(number);
-    expect(canOpen).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+  test('asks the system for "tel:" and the number, then opens it', async () => {
+    await LinkUtil.openPhone('0571-88888888');
+    expect(canOpen).toHaveBeenCalledWith('tel:0571-88888888');
+    expect(open).toHaveBeenCalledWith('tel:0571-88888888');
   });
 
   test('a number the system cannot open is left alone', async () => {

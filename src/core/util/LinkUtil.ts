@@ -1,8 +1,29 @@
 import {Linking} from 'react-native';
 
-// Only what belongs in a phone number reaches the dialler: no other scheme parts, no USSD codes.
-export function toDialText(number: unknown): string {
-  return String(number ?? '').replace(/[^0-9+\- ]/g, '').trim();
+// Digits, letters and the visual separators may stand raw in a "tel:" address. Everything else
+// ("#", "*", ",", ";", "/", blanks, ideographs) is percent-encoded, so a contact text reaches the
+// dialler as the number it shows and can never run a dialler code or add a parameter.
+const RAW_IN_TEL = /^[0-9A-Za-z+\-.()]$/;
+
+function encodeTelChar(char: string): string {
+  if (RAW_IN_TEL.test(char)) {
+    return char;
+  }
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(char);
+  } catch {
+    // A lone surrogate names no character: it is left out.
+    return '';
+  }
+  // encodeURIComponent leaves a few ASCII marks ("*", "!", "'", "~", "_") as they are.
+  return encoded === char ? '%' + char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0') : encoded;
+}
+
+/** The "tel:" address of a number as it is written. */
+export function telAddress(number: unknown): string {
+  const text = number === null || number === undefined ? '' : String(number);
+  return 'tel:' + Array.from(text, encodeTelChar).join('');
 }
 
 async function openIfPossible(address: string): Promise<void> {
@@ -18,11 +39,7 @@ async function openIfPossible(address: string): Promise<void> {
 class LinkOpener {
   /** Opens the dialler with the number filled in; nothing happens when it cannot. */
   openPhone(number?: string | number | null): Promise<void> {
-    const dial = toDialText(number);
-    if (!/[0-9]/.test(dial)) {
-      return Promise.resolve();
-    }
-    return openIfPossible(`tel:${dial}`);
+    return openIfPossible(telAddress(number));
   }
 
   openUrl(url?: string | null): Promise<void> {

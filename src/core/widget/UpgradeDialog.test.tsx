@@ -1,5 +1,6 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {UpgradeDialog, type UpgradeDialogProps} from './UpgradeDialog';
 
@@ -70,16 +71,18 @@ describe('buttons', () => {
   });
 });
 
-describe('back requests', () => {
-  test("the modal's close request does nothing", async () => {
-    const {left, right, element} = setup({dialogNeedLeftBtn: true});
+describe('layer and back requests', () => {
+  test('a layer over the whole window, not a platform modal drawn above everything of the root', async () => {
+    const {element} = setup();
     await render(element({}));
-    const [modal] = screen.container.queryAll(i => i.type === 'Modal');
-    expect(typeof modal.props.onRequestClose).toBe('function');
-    await act(() => modal.props.onRequestClose());
-    expect(left).not.toHaveBeenCalled();
-    expect(right).not.toHaveBeenCalled();
-    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.container.queryAll(i => i.type === 'Modal')).toEqual([]);
+    expect(StyleSheet.flatten(screen.getByTestId('upgrade-dialog').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
   });
 
   test('the back key is consumed only while the dialog shows', async () => {

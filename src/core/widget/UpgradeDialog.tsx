@@ -1,5 +1,5 @@
 import React from 'react';
-import {Dimensions, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Dimensions, Pressable, StyleSheet, View} from 'react-native';
 import {Colors} from '../res/Colors';
 import {useConsumeBackPress} from './useConsumeBackPress';
 import {Text} from './Text';
@@ -29,9 +29,6 @@ const PALE_BLUE = '#e8f1fd';
 const DIM_GREY = 'rgba(128, 128, 128, 0.5)';
 const BLACK = '#000000';
 
-// Only the buttons close the dialog: a back request must not, or a forced upgrade could be dismissed.
-const ignoreRequest = (): void => {};
-
 export function UpgradeDialog({
   dialogTitle = UPGRADE_DIALOG_DEFAULTS.dialogTitle,
   dialogContent = UPGRADE_DIALOG_DEFAULTS.dialogContent,
@@ -41,37 +38,41 @@ export function UpgradeDialog({
   dialogRightBtnAction,
   dialogVisible = false,
   dialogNeedLeftBtn,
-}: UpgradeDialogProps): React.JSX.Element {
+}: UpgradeDialogProps): React.JSX.Element | null {
+  // Only the buttons close the dialog: a back request must not, or a forced upgrade could be dismissed.
   useConsumeBackPress(dialogVisible);
 
+  if (!dialogVisible) {
+    return null;
+  }
+  // A layer of the root, not a platform modal: a modal is drawn above the whole root, and the
+  // news strip, the alarm popup and the toasts that the root draws after it must stay above it.
   return (
-    <Modal visible={dialogVisible} transparent animationType="fade" onRequestClose={ignoreRequest}>
-      <View style={styles.layer}>
-        <View style={styles.box}>
-          <View style={styles.titleBand}>
-            <Text style={styles.title}>{dialogTitle}</Text>
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.content}>{dialogContent}</Text>
-          </View>
-          <View style={styles.buttonRow}>
-            {dialogNeedLeftBtn ? (
-              <Pressable accessibilityRole="button" style={styles.button} onPress={dialogLeftBtnAction}>
-                <Text style={styles.buttonLabel}>{dialogLeftBtnTitle}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable accessibilityRole="button" style={styles.button} onPress={dialogRightBtnAction}>
-              <Text style={styles.buttonLabel}>{dialogRightBtnTitle}</Text>
+    <View testID="upgrade-dialog" style={styles.layer}>
+      <View style={styles.box}>
+        <View style={styles.titleBand}>
+          <Text style={styles.title}>{dialogTitle}</Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.content}>{dialogContent}</Text>
+        </View>
+        <View style={styles.buttonRow}>
+          {dialogNeedLeftBtn ? (
+            <Pressable accessibilityRole="button" style={styles.button} onPress={dialogLeftBtnAction}>
+              <Text style={styles.buttonLabel}>{dialogLeftBtnTitle}</Text>
             </Pressable>
-          </View>
+          ) : null}
+          <Pressable accessibilityRole="button" style={styles.button} onPress={dialogRightBtnAction}>
+            <Text style={styles.buttonLabel}>{dialogRightBtnTitle}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {flex: 1, backgroundColor: DIM_GREY, justifyContent: 'center', alignItems: 'center'},
+  layer: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: DIM_GREY, justifyContent: 'center', alignItems: 'center'},
   box: {width: 0.8 * W, height: 0.28 * H, backgroundColor: Colors.secondaryWindowBg, borderRadius: 8, overflow: 'hidden'},
   titleBand: {height: 0.08 * H, backgroundColor: PALE_BLUE, justifyContent: 'center', alignItems: 'center'},
   title: {fontSize: 18, color: BLACK, textAlign: 'center'},

@@ -78,6 +78,8 @@ export class HiddenReportForm {
   hostAddress = '';
   hostId2: unknown = '';
   hostAddress2 = '';
+  /** What the device-or-point row shows instead of the current type's choice: a point read by UHF under the device type. */
+  hostRowOverride: string | null = null;
   statusTypeId: unknown = '';
   statusTypeName = '';
   faultInfo = '';
@@ -119,6 +121,7 @@ export class HiddenReportForm {
       reportNum: observable,
       hostAddress: observable,
       hostAddress2: observable,
+      hostRowOverride: observable,
       statusTypeName: observable,
       faultInfo: observable,
       faultTypes: observableRef,
@@ -208,7 +211,7 @@ export class HiddenReportForm {
   }
 
   get hostShown(): string {
-    return this.reportNum === 3 ? this.hostAddress2 : this.hostAddress;
+    return this.hostRowOverride ?? (this.reportNum === 3 ? this.hostAddress2 : this.hostAddress);
   }
 
   get typeShown(): string {
@@ -235,6 +238,7 @@ export class HiddenReportForm {
 
   chooseType(num: 2 | 3): void {
     this.reportNum = num;
+    this.hostRowOverride = null;
     this.panel = null;
   }
 
@@ -271,6 +275,7 @@ export class HiddenReportForm {
     }
     this.hostId = deviceId;
     this.hostAddress = name;
+    this.hostRowOverride = null;
     if (given(categoryId)) {
       this.loadFaultTypes(categoryId);
     }
@@ -320,15 +325,19 @@ export class HiddenReportForm {
     this.takePoint(data.inspectionPointId, data.inspectionPointName);
   }
 
+  // A read records the loaded point whatever type is chosen; under the device type the row shows
+  // the point's name while the device choice stays what that type sends.
   private onUHF(code: unknown): void {
-    // A read is a patrol point's tag: it counts only while a point is what the form asks for.
-    if (this.reportNum !== 3 || !given(code)) {
+    if (!given(code)) {
       return;
     }
     const at = this.pointStore.dataRFID.lastIndexOf(String(code));
     const row = at >= 0 ? this.pointStore.data[at] : undefined;
     if (row) {
-      this.takePoint(row.inspectionPointId, this.pointStore.RFIDName[at]);
+      runInAction(() => {
+        this.takePoint(row.inspectionPointId, this.pointStore.RFIDName[at]);
+        this.hostRowOverride = this.reportNum === 3 ? null : this.hostAddress2;
+      });
     }
   }
 
@@ -376,8 +385,8 @@ export class HiddenReportForm {
 
   async takePhoto(): Promise<void> {
     if (isIOSBranch()) {
-      const state = await CameraRights.cameraState().catch(() => '');
-      if (state !== CAMERA_AUTHORIZED) {
+      const states = await Promise.all([CameraRights.cameraState(), CameraRights.photoState()]).catch(() => []);
+      if (states.length !== 2 || states.some(state => state !== CAMERA_AUTHORIZED)) {
         ToastUtil.showShort(ReportTexts.iosRightsMissing);
         CameraRights.requestCamera().catch(() => {});
         CameraRights.requestPhoto().catch(() => {});

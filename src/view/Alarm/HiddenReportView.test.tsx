@@ -4,6 +4,8 @@ import {areaScreens} from '../../core/app/ScreenRegistry';
 import {ImageAPI} from '../../core/net/APICatalog';
 import {UPLOAD_PATH} from '../../core/net/api/ImageAPI';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import * as PlatformBranch from '../../core/app/PlatformBranch';
+import {CameraRights} from '../../core/native/CameraRights';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {RaisedToastUtil} from '../../core/util/RaisedToastUtil';
 import {ToastImageUtil} from '../../core/util/ToastImageUtil';
@@ -374,18 +376,48 @@ describe('choosing the device or the point', () => {
     }
   });
 
-  test('a UHF read chooses a loaded point only under the patrol-point type', async () => {
+  test('a UHF read records the loaded point whatever the type; under the device type the row shows it and the device is sent', async () => {
     await open();
     expect(world.sent(POINTS)).toEqual([expect.objectContaining({pageIndex: 1, pageCount: 20, liketext: ''})]);
     await chooseDevice();
     await act(async () => void DeviceSimulator.emitDevice('UHF_RFID_RESULT_REPORT', {RFID: 'PT0000000002'}));
-    await pressId('HiddenReportView.type');
-    await choose('巡查隐患上报');
-    expect(screen.queryByText('2号楼泵房')).toBeNull();
+    expect(screen.getByText('2号楼泵房')).toBeTruthy();
     await act(async () => void DeviceSimulator.emitDevice('UHF_RFID_RESULT_REPORT', {RFID: 'UNKNOWN00000'}));
-    await act(async () => void DeviceSimulator.emitDevice('UHF_RFID_RESULT_REPORT', {RFID: 'PT0000000002'}));
     expect(screen.getByText('2号楼泵房')).toBeTruthy();
     await send();
+    expect(world.sent(REPORT)).toEqual([expect.objectContaining({deviceId: 7001, inspectionPointId: ''})]);
+  });
+
+  test('a point read by UHF under the device type is the one the patrol-point type then holds', async () => {
+    await open();
+    await chooseDevice();
+    await act(async () => void DeviceSimulator.emitDevice('UHF_RFID_RESULT_REPORT', {RFID: 'PT0000000002'}));
+    await pressId('HiddenReportView.type');
+    await choose('巡查隐患上报');
+    expect(screen.getByText('2号楼泵房')).toBeTruthy();
+    await pressId('HiddenReportView.type');
+    await choose('设备隐患上报');
+    expect([screen.queryByText('火灾报警控制...') !== null, screen.queryByText('2号楼泵房')]).toEqual([true, null]);
+    await pressId('HiddenReportView.type');
+    await choose('巡查隐患上报');
+    await send();
     expect(world.sent(REPORT)).toEqual([expect.objectContaining({inspectionPointId: 902, deviceId: ''})]);
+  });
+
+  test.each([
+    ['authorized', 'authorized', true],
+    ['authorized', 'denied', false],
+    ['denied', 'authorized', false],
+  ])('iOS, camera %s and photo library %s: the chooser opens %s', async (camera, photo, opens) => {
+    jest.spyOn(PlatformBranch, 'isIOSBranch').mockReturnValue(true);
+    jest.spyOn(CameraRights, 'cameraState').mockResolvedValue(camera);
+    jest.spyOn(CameraRights, 'photoState').mockResolvedValue(photo);
+    const asked = [jest.spyOn(CameraRights, 'requestCamera'), jest.spyOn(CameraRights, 'requestPhoto')];
+    await open();
+    world.toasts.length = 0;
+    await pressId('HiddenReportView.camera');
+    expect(world.alerts.some(a => a.title === '请选择')).toBe(opens);
+    expect(toasts()).toEqual(opens ? [] : ['请去设置中打开相机及相册权限！']);
+    expect(asked.map(spy => spy.mock.calls.length)).toEqual(opens ? [0, 0] : [1, 1]);
   });
 });

@@ -86,7 +86,8 @@ describe('the add screen', () => {
     expect(screen.getByText('消控室')).toBeTruthy();
     expect(screen.queryByText('生产日期')).toBeNull();
     await press('DeviceForm.more');
-    expect([screen.getByText('生产日期'), screen.getByText('收起')]).toBeTruthy();
+    expect(screen.queryByText('生产日期')).not.toBeNull();
+    expect(screen.queryByText('收起')).not.toBeNull();
   });
 
   test('"确认添加" with an empty name asks the platform, then stops at the required cell', async () => {

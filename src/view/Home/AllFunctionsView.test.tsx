@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {Subject} from 'rxjs';
 import {areaScreens} from '../../core/app/ScreenRegistry';
@@ -133,19 +133,31 @@ describe('AllFunctionsView', () => {
     expect({toasts: world.toasts, alerts: world.alerts.map(a => [a.title, a.buttons[0]?.text])}).toEqual(expected);
   });
 
-  test('one save at a time: edits while a save is under way change nothing', async () => {
+  test('edits while saves are under way each change the area at once and send it whole; only the latest refusal undoes its edit', async () => {
     await open();
-    const answer = new Subject<ReplyEnvelope>();
-    const save = jest.spyOn(SystemManageAPI, 'setAppPopuMenu').mockReturnValue(answer);
+    const answers: Subject<ReplyEnvelope>[] = [];
+    const save = jest.spyOn(SystemManageAPI, 'setAppPopuMenu').mockImplementation(() => {
+      const answer = new Subject<ReplyEnvelope>();
+      answers.push(answer);
+      return answer;
+    });
+    const sent = () => save.mock.calls.map(([data]) => (data.popuMenu as {system: Array<{title: string}>}).system.map(x => x.title));
     await press(screen.getByText('管理'));
     await press(screen.getByTestId('AllFunctionsView.add.10'));
     await press(screen.getByTestId('AllFunctionsView.add.19'));
     await press(screen.getByTestId('AllFunctionsView.remove.2'));
-    expect([save.mock.calls.length, quickTitles()]).toEqual([1, ['自动喷水', '火灾报警']]);
-    answer.next({ret_code: -1, ret_msg: '保存失败', data: ''});
-    await settle();
-    await press(screen.getByTestId('AllFunctionsView.add.19'));
-    expect([save.mock.calls.length, quickTitles()]).toEqual([2, ['自动喷水', '培训学习']]);
+    expect(sent()).toEqual([
+      ['自动喷水', '火灾报警'],
+      ['自动喷水', '火灾报警', '培训学习'],
+      ['火灾报警', '培训学习'],
+    ]);
+    expect(quickTitles()).toEqual(['火灾报警', '培训学习']);
+    // An earlier save's refusal is overtaken by the later saves, which carry its edit.
+    await act(async () => answers[0].next({ret_code: -1, ret_msg: '保存失败', data: ''}));
+    expect(quickTitles()).toEqual(['火灾报警', '培训学习']);
+    await act(async () => answers[2].next({ret_code: -1, ret_msg: '保存失败', data: ''}));
+    expect(quickTitles()).toEqual(['自动喷水', '火灾报警', '培训学习']);
+    expect(screen.getByTestId('AllFunctionsView.remove.2')).toBeTruthy();
   });
 
   test('a reload answered after an edit is dropped; the save\'s own reload rebuilds the grid', async () => {

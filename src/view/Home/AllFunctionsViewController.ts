@@ -123,12 +123,12 @@ export interface AllFunctionsHost {
 
 export class AllFunctionsViewController {
   editing = false;
-  /** True while a save is on its way: one at a time. */
-  saving = false;
   private host: AllFunctionsHost | null = null;
   private readonly requests = new Set<Subscription>();
   // Bumped by every reload and edit: a reload answered after a later one, or after an edit, is stale.
   private generation = 0;
+  // Bumped by every save: only the latest one's refusal undoes its edit, as it carries all before it.
+  private latestSave = 0;
 
   constructor(
     private readonly navigation: ScreenNavigation,
@@ -195,10 +195,8 @@ export class AllFunctionsViewController {
     this.editAction(entry);
   }
 
+  /** Each edit changes the held list at once and sends the whole list, also while a save is on its way. */
   editAction(entry: DisplayEntry): void {
-    if (this.saving) {
-      return;
-    }
     const held = this.heldQuickArea();
     const before = entriesOf(held.system);
     const edit = editQuickArea(before, entry, AppInfo.systemData);
@@ -215,18 +213,20 @@ export class AllFunctionsViewController {
     this.save(held, before);
   }
 
-  // A save outlives the screen ("完成" may be pressed before it is answered): a refusal still
-  // restores the held quick area; only the messages need the screen.
+  // A save outlives the screen ("完成" may be pressed before it is answered): a refusal of the
+  // latest save still restores the held quick area; only the messages need the screen.
   private save(held: PopuMenu, before: FunctionMenuItem[]): void {
-    this.saving = true;
+    const save = ++this.latestSave;
     const restore = () => {
-      held.system = before;
-      this.rebuild();
+      // A reload may have put the server's area in its place since: that one stands.
+      if (save === this.latestSave && AppInfo.homeData === held) {
+        held.system = before;
+        this.rebuild();
+      }
     };
     const popuMenu = {system: held.system, systemTitle: AllFunctionsTexts.quickTitle};
     SystemManageAPI.setAppPopuMenu({token: AppInfo.token, popuMenu}).subscribe({
       next: reply => {
-        this.saving = false;
         if (isSuccess(reply)) {
           this.reload();
           return;
@@ -237,7 +237,6 @@ export class AllFunctionsViewController {
         }
       },
       error: () => {
-        this.saving = false;
         restore();
         if (this.host) {
           handleRequestFailure();

@@ -8,6 +8,7 @@ import {InspectPointerStore} from '../../store/InspectPointerStore';
 import {InspectStandordStore} from '../../store/InspectStandordStore';
 import {SQLiteStorage, planResultStatements} from '../../store/offline/SQLiteStorage';
 import {useTestDatabase} from '../../store/offline/testing';
+import {SQLiteAdapter} from '../../store/offline/testing/FileSQLiteAdapter';
 import {HomeOfflineUpload, UploadTexts, runningUploads} from './HomeOfflineUpload';
 
 const file = useTestDatabase();
@@ -134,11 +135,26 @@ describe('queued results: a row leaves the queue only when the server accepted i
   });
 
   test('empty or missing queues offer nothing, and the reads close the database', async () => {
+    // Every connection the reads open, and whether it is still open.
+    const realOpen = SQLiteAdapter.open;
+    const connections: {open: boolean}[] = [];
+    jest.spyOn(SQLiteAdapter, 'open').mockImplementation(async () => {
+      const connection = await realOpen();
+      const state = {open: true};
+      connections.push(state);
+      const close = connection.close.bind(connection);
+      connection.close = () => close().then(() => void (state.open = false));
+      return connection;
+    });
+    await db.close();
     await uploadWith({}).querySubmit();
     await db.createSubmitTable();
     await db.createInspectPickerPointTable();
+    await db.close();
     await uploadWith({}).querySubmit();
     expect(alerts).toEqual([]);
+    expect(connections.length).toBeGreaterThanOrEqual(3);
+    expect(connections.filter(c => c.open)).toEqual([]);
   });
 });
 

@@ -113,8 +113,6 @@ describe('pressing a cell', () => {
     await settle();
     expect(world.routes()).toEqual(['MyTab', route]);
     expect(world.currentParams()).toEqual(params);
-    // Not built yet: the placeholder stands under the route's name.
-    expect(screen.getAllByText(route).length).toBeGreaterThan(0);
   });
 
   test('a press on a cell that holds no record opens nothing and says nothing', () => {

@@ -19,8 +19,14 @@ export class EarlyPushEvents {
   private held: {event: PushEventName; payload: unknown}[] = [];
   private channel: Subscription[];
 
-  constructor() {
-    this.channel = PUSH_EVENTS.map(event => NativeBridge.addListener(event, payload => this.held.push({event, payload})));
+  /** `onHeld` runs after each message is held. */
+  constructor(onHeld: () => void = () => {}) {
+    this.channel = PUSH_EVENTS.map(event =>
+      NativeBridge.addListener(event, payload => {
+        this.held.push({event, payload});
+        onHeld();
+      }),
+    );
   }
 
   /** Hands over to the popups: they listen from now on and get the held messages in order. */

@@ -1,4 +1,4 @@
-import {Constants, type AppMessageTypeKey} from '../../Constants';
+import {Constants, type AppMessageTypeKey, type AppMessageTypes} from '../../Constants';
 import {isRecord} from '../../util/isRecord';
 import {JSONUtil} from '../../util/JSONUtil';
 import {displayText} from '../../util/displayText';
@@ -19,39 +19,30 @@ export interface PushMessage {
 export type PushAction = 'news' | 'upgrade' | 'alarm';
 
 /**
- * The message of a `push_message` event: the record itself on iOS, JSON text elsewhere.
- * Anything that is not a record gives null: an alarm without any field would offer
- * disposal and navigation of no event.
+ * The message of a `push_message` event: the record itself on iOS, JSON text elsewhere. What
+ * cannot be read gives a message without any field, which shows as one of missing type: for an
+ * alarm app the user must see that something came.
  */
-export function readPushMessage(payload: unknown, platform: string): PushMessage | null {
+export function readPushMessage(payload: unknown, platform: string): PushMessage {
   const raw = isRecord(payload) ? payload.message : undefined;
   if (platform === 'ios') {
-    return isRecord(raw) ? raw : null;
+    return isRecord(raw) ? raw : {};
   }
-  if (typeof raw !== 'string') {
-    return null;
-  }
-  const parsed = JSONUtil.Parse<unknown>(raw);
-  return isRecord(parsed) ? parsed : null;
+  const parsed = typeof raw === 'string' ? JSONUtil.Parse<unknown>(raw) : undefined;
+  return isRecord(parsed) ? parsed : {};
 }
 
 /** The message of a `push` event: the payload itself, on both platforms. */
-export function readPushRecord(payload: unknown): PushMessage | null {
-  return isRecord(payload) ? payload : null;
+export function readPushRecord(payload: unknown): PushMessage {
+  return isRecord(payload) ? payload : {};
 }
 
-const TYPE_KEYS = Object.keys(Constants.APP_MESSAGE_TYPES) as AppMessageTypeKey[];
-
 /**
- * The type of a message, compared by its text: the sender writes a number or its text
- * depending on the platform (and type 7 as a number on both), so the kind cannot be trusted.
+ * The type of a message, compared by value and kind with the platform's table: an Android "7"
+ * is no type 7 (that one is the number on both platforms) and has no handling of its own.
  */
-export function messageTypeKey(messageType: unknown): AppMessageTypeKey | null {
-  if (typeof messageType !== 'number' && typeof messageType !== 'string') {
-    return null;
-  }
-  const text = String(messageType);
-  return TYPE_KEYS.find(key => String(Constants.APP_MESSAGE_TYPES[key]) === text) ?? null;
+export function messageTypeKey(messageType: unknown, types: AppMessageTypes = Constants.APP_MESSAGE_TYPES): AppMessageTypeKey | null {
+  return (Object.keys(types) as AppMessageTypeKey[]).find(key => types[key] === messageType) ?? null;
 }
 
 /** Whether the alarm is already confirmed: any true value on iOS; anything but the text "false" elsewhere. */

@@ -3,7 +3,7 @@ import {Dimensions} from 'react-native';
 import {AlarmPopup, type AlarmPopupActions} from './AlarmPopup';
 import {alarmPopupModel, popupGeometry} from './AlarmPopupModel';
 import {NewsStrip} from './NewsStrip';
-import {messageTypeKey, textOf} from './PushMessage';
+import {textOf} from './PushMessage';
 import type {PushPopupController} from './PushPopupController';
 
 // Taken once at start.
@@ -29,7 +29,7 @@ export function PushOverlays({controller}: {controller: PushPopupController}): R
     }),
     [controller],
   );
-  const key = messageTypeKey(state.messageType);
+  const key = controller.typeKey(state.messageType);
   const model = alarmPopupModel(key, textOf(state.alarmcontent), textOf(state.alarmcreateTime), state.eventStatus);
   return (
     <>

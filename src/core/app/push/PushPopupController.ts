@@ -1,4 +1,5 @@
 import type {Subscription as RxSubscription} from 'rxjs';
+import {appMessageTypesFor, type AppMessageTypeKey} from '../../Constants';
 import {MineAPI, UserAPI} from '../../net/APICatalog';
 import type {APIReply} from '../../net/api/AppServerAPI';
 import type {ReplyEnvelope, RequestRecord} from '../../net/ReplyEnvelope';
@@ -173,23 +174,20 @@ export class PushPopupController {
 
   onPushMessage(payload: unknown): void {
     this.store.requestLocation();
-    const message = readPushMessage(payload, this.platform());
-    if (message) {
-      this.dispatch(message, true);
-    }
+    this.dispatch(readPushMessage(payload, this.platform()));
   }
 
-  /** Dispatched by type like `push_message`, but its openings are not counted. */
+  /** Every message on `push` opens the alarm popup, whatever its type, and is not counted. */
   onPush(payload: unknown): void {
     this.store.requestLocation();
-    const message = readPushRecord(payload);
-    if (message) {
-      this.dispatch(message, false);
-    }
+    this.showAlarm(readPushRecord(payload), false);
   }
 
-  private dispatch(message: PushMessage, counted: boolean): void {
-    const key = messageTypeKey(message.messageType);
+  /** The key of a message type, compared by value and kind with this platform's table. */
+  typeKey = (messageType: unknown): AppMessageTypeKey | null => messageTypeKey(messageType, appMessageTypesFor(this.platform()));
+
+  private dispatch(message: PushMessage): void {
+    const key = this.typeKey(message.messageType);
     switch (pushAction(key)) {
       case 'news':
         this.showNews(message);
@@ -201,7 +199,7 @@ export class PushPopupController {
         if (clearsDailyTip(key)) {
           void writeDailyTipDate('');
         }
-        this.showAlarm(message, counted);
+        this.showAlarm(message, true);
     }
   }
 

@@ -203,12 +203,25 @@ describe('what each message type shows, on both platforms', () => {
     ['android', {message: 'null'}],
     ['android', {message: {messageType: '0'}}],
     ['android', undefined],
-  ] as const)('%s %j is dropped: no alarm without an event, nothing counted; the location is still asked', async (platform, payload) => {
+  ] as const)('%s %j cannot be read: shown as a message of missing type and counted', async (platform, payload) => {
     const {controller, store} = await setup(platform);
     await emit('push_message', payload);
-    expect(popup()).toBeNull();
-    expect(controller.dialogShowCount).toBe(0);
+    expect(popup()).toEqual({title: null, badge: null, content: '', time: null, links: [IMAGE], buttons: ['处理报警', '地图导航', MAP]});
+    expect(controller.dialogShowCount).toBe(1);
     expect(store.requestLocation).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['android', '7'],
+    ['android', 0],
+    ['android', 5],
+    ['ios', '0'],
+    ['ios', '5'],
+  ] as const)('%s type %j is matched by value and kind: no type of the table, no handling of its own', async (platform, messageType) => {
+    const {upgradePrompt} = await setup(platform);
+    await emit('push_message', pushMessage(platform, {messageType, content: 'C', eventStatus: NOT_CONFIRMED[platform]}));
+    expect([strip(), upgradePrompt.mock.calls.length]).toEqual([null, 0]);
+    expect(popup()).toMatchObject({title: null, content: 'C', buttons: ['处理报警', '地图导航', '查看平面图']});
   });
 });
 
@@ -238,42 +251,35 @@ describe('the 20-openings rule', () => {
   });
 });
 
-describe('push is dispatched by type like push_message', () => {
-  test('news shows the strip, not the popup', async () => {
-    await setup();
-    await emit('push', {messageType: '5', newsTitle: 'N', createTime: 'T', content: 'C'});
-    expect(strip()).toEqual(['新闻公告: N', '发送于: T']);
-    expect(popup()).toBeNull();
-  });
-
-  test('an upgrade notice runs the upgrade prompt', async () => {
-    const {upgradePrompt} = await setup();
-    await emit('push', {messageType: '9', content: 'C'});
-    expect(upgradePrompt).toHaveBeenCalledTimes(1);
-    expect(popup()).toBeNull();
-  });
-
-  test('an alarm opens the popup and asks for a location fix', async () => {
-    const {store} = await setup();
-    await emit('push', {messageType: 6, content: 'C', createTime: 'T', eventStatus: 'false'});
-    expect(popup()).toMatchObject({badge: '告警', buttons: ['处理报警', MAP, '地图导航']});
+describe('push opens the alarm popup whatever the type', () => {
+  test.each<[string, Fields, Partial<NonNullable<ReturnType<typeof popup>>>]>([
+    ['news', {messageType: '5', newsTitle: 'N', createTime: 'T', content: 'C'}, {title: '新闻公告！', content: 'C', links: [], buttons: []}],
+    ['an upgrade notice', {messageType: '9', content: 'C'}, {title: null, content: 'C', links: [IMAGE], buttons: []}],
+    ['a warning', {messageType: '6', content: 'C', createTime: 'T', eventStatus: 'false'}, {badge: '告警', buttons: ['处理报警', MAP, '地图导航']}],
+    ['a payload that is no record', 'garbage' as unknown as Fields, {title: null, content: '', buttons: ['处理报警', '地图导航', MAP]}],
+  ])('%s: the popup, no strip, no upgrade prompt, nothing counted; a location fix is asked', async (_name, payload, shown) => {
+    const {controller, store, upgradePrompt} = await setup();
+    await emit('push', payload);
+    expect(popup()).toMatchObject(shown);
+    expect([strip(), upgradePrompt.mock.calls.length, controller.dialogShowCount]).toEqual([null, 0, 0]);
     expect(store.requestLocation).toHaveBeenCalledWith();
   });
 });
 
 describe('DailyTipDate and type 7', () => {
   test.each([
-    ['android', 7],
-    ['android', '7'],
-    ['ios', 7],
-    ['ios', '7'],
-  ] as const)('%s type %j empties the account\'s DailyTipDate and shows the tip buttons', async (platform, type) => {
+    ['android', 7, ''],
+    ['ios', 7, ''],
+    // an Android "7" is not type 7: the entry stays
+    ['android', '7', '2024-03-05'],
+    ['ios', '7', '2024-03-05'],
+  ] as const)('%s type %j leaves the account\'s DailyTipDate at %j', async (platform, type, stored) => {
     await AsyncStorageUtil.save('user_name', 'alice');
     await AsyncStorageUtil.save('alice', '2024-03-05');
     await setup(platform);
     await emit('push_message', pushMessage(platform, {messageType: type, content: 'C'}));
-    expect(await AsyncStorageUtil.get('alice')).toBe('');
-    expect(popup()?.buttons).toEqual(['查看未处理报警数', '查看临期设备', '查看过期设备']);
+    expect(await AsyncStorageUtil.get('alice')).toBe(stored);
+    expect(popup()?.buttons).toEqual(stored ? ['处理报警', '地图导航', MAP] : ['查看未处理报警数', '查看临期设备', '查看过期设备']);
   });
 
   test('without an account name a type-7 message writes nothing; another type leaves the entry alone', async () => {
@@ -305,10 +311,11 @@ describe('the daily tip', () => {
   });
 
   test.each([
-    [5, {title: '新闻公告！', links: [], buttons: []}],
-    [9, {title: null, links: [IMAGE], buttons: []}],
-  ])('a tip of type %j is shown in the popup', async (type, shown) => {
-    await setup();
+    ['android', '5', {title: '新闻公告！', links: [], buttons: []}],
+    ['android', '9', {title: null, links: [IMAGE], buttons: []}],
+    ['ios', 9, {title: null, links: [IMAGE], buttons: []}],
+  ] as const)('%s: a tip of type %j is shown in the popup', async (platform, type, shown) => {
+    await setup(platform);
     replies['getDailyTip.xhtml'] = tip({messageType: type, content: 'C'});
     await emit('checkTimeToPrompt');
     expect(popup()).toMatchObject({...shown, content: 'C'});
