@@ -37,6 +37,16 @@ describe('device registration on the development server', () => {
     expect(await smokeList()).toEqual([]);
   });
 
+  test('a demo detector, like a real server\'s, names its parent number only as parentCode, which a change without it keeps', async () => {
+    const [row] = (await ask('get_devicelist.xhtml', {liketext: '1号楼走廊烟感', pageIndex: 1, pageCount: 20, status: []})).data;
+    const detail = (await ask('get_deviceInfo.xhtml', {deviceId: row.deviceId, categoryId: 2, companyId: 301})).data;
+    expect(detail).toMatchObject({categoryId: 2, fireSystemName: '火灾自动报警系统', parentId: 7002, parentName: '1号楼火灾报警控制器', parentCode: 'HOST7002', partunitloopcode: '1', channelNo: '1'});
+    expect(detail).not.toHaveProperty('parentCodeId');
+    const {parentCode: _kept, ...sent} = detail;
+    expect((await ask('modify_deviceinfo.xhtml', {...sent, deviceName: '1号楼走廊烟感改'})).code).toBe(0);
+    expect(server.state.devices.find(d => d.deviceId === row.deviceId)).toMatchObject({deviceName: '1号楼走廊烟感改', parentId: 7002, parentCode: 'HOST7002'});
+  });
+
   test.each([
     ['modify_deviceinfo.xhtml', {deviceId: HOSTS.otherPlatform, deviceName: 'x', deviceTypeId: 203}],
     ['del_deviceinfo.xhtml', {deviceId: HOSTS.otherPlatform}],

@@ -5,6 +5,7 @@ import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeOrders, type WorkOrder} from './fixtures/orders';
 import {type FavoriteDetector, initialFavorites} from './handlers/analog';
 import {makeSubDevices} from './fixtures/monitorGrid';
+import {makeDemoDetectors} from './fixtures/deviceForm';
 import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
 import {type DutyState, makeDuty} from './fixtures/duty';
 import {makeLoginKeys} from './handlers/login';
@@ -78,7 +79,7 @@ export function initialState(today = new Date()): DevState {
     alarms: makeAlarms(today),
     hazards: makeHazards(today),
     uploads: new Set(),
-    devices: [...makeDevices(today), ...makeSubDevices(today)],
+    devices: [...makeDevices(today), ...makeSubDevices(today), ...makeDemoDetectors(today)],
     duty: makeDuty(today),
     erasedEvents: [],
     quickAreas: {},

@@ -69,7 +69,9 @@ test('a detector added through the form is listed in its grid, shown, renamed an
   await expect(page.getByText('修改成功')).toBeVisible();
   await search(page, '表单测试');
   await expect(page.getByText(RENAMED, {exact: true})).toBeVisible();
-  expect(server.state.devices.filter(d => d.deviceName === RENAMED)).toHaveLength(1);
+  // The detail names the parent's number only as `parentCode`: the change goes out without it and keeps the parent.
+  expect(server.log.entries.find(e => e.method === 'modify_deviceinfo.xhtml')?.record).not.toHaveProperty('_parentId');
+  expect(server.state.devices.filter(d => d.deviceName === RENAMED)).toEqual([expect.objectContaining({parentId: 7001, parentCode: 'HOST7001'})]);
 
   await page.getByText(RENAMED, {exact: true}).click();
   await page.getByTestId('CommonBar.right1').last().click();

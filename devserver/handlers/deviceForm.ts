@@ -77,8 +77,8 @@ function fromRecord(data: Record<string, any>, state: DevState, base?: Registere
     communicationName: ({1: 'TCP', 2: 'UDP', 3: 'HTTP'} as Record<string, string>)[text(data.communicationId)] ?? '',
     loopNumId: given(data.loopNum) ? numberOr(data.loopNum, '') : '',
     parentName: text(parent?.deviceName),
-    parentCode: text(data._parentId),
-    parentCodeId: text(data._parentId),
+    // Kept as `parentCode` only, as a real server's detail has it; a change that leaves the number out keeps it.
+    parentCode: given(data._parentId) ? text(data._parentId) : text(base?.parentCode),
     statusTypeID: statusId,
     statusTypeName: status?.statusTypeName ?? '',
     ...('statusCategoryId' in (status ?? {}) ? {statusCategoryId: (status as {statusCategoryId: number}).statusCategoryId} : {}),

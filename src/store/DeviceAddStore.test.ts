@@ -123,6 +123,30 @@ describe('host devices', () => {
     wire.reply({ret_code: 0, data: '[]'});
     expect([methods.at(-1), store.farDataSource.rows, log]).toEqual([ 'getDeviceList', [], [['暂无主机设备，请先添加主机设备', 0]]]);
   });
+
+  test('a refresh answered with no hosts empties the held hosts, so the end of the list asks nothing', () => {
+    const {wire, store} = world();
+    store.restartFarDeviceList('', false);
+    wire.reply({ret_code: 0, data: hosts(1, 20)});
+    store.restartFarDeviceList('', false);
+    wire.reply({ret_code: 0, data: '[]'});
+    store.farDeviceList_loadMore();
+    expect([store.devicelistData, store.farDataSource.rows, wire.calls.length]).toEqual([[], [], 2]);
+  });
+
+  test.each<[string, ReplyEnvelope | 'fail']>([
+    ['failed', 'fail'],
+    ['was refused', {ret_code: -1, ret_msg: '服务器无法处理请求'}],
+  ])('a further page that %s is asked again by the next end of the list', (_case, answer) => {
+    const {wire, store} = world();
+    store.restartFarDeviceList('', false);
+    wire.reply({ret_code: 0, data: hosts(1, 20)});
+    store.farDeviceList_loadMore();
+    answer === 'fail' ? wire.fail('服务器查询/请求失败！') : wire.reply(answer);
+    store.farDeviceList_loadMore();
+    wire.reply({ret_code: 0, data: hosts(21, 3)});
+    expect([wire.records.map(r => r.pageIndex), store.devicelistData.length]).toEqual([[1, 2, 2], 23]);
+  });
 });
 
 describe('adding a device', () => {

@@ -318,28 +318,40 @@ export class DeviceAddStore extends ListStore<ServerRow> {
       : Req.build({token: Req.token, categoryId: 1, companyId: Req.companyId, isParentDevice: 1}).record;
     const stream = paged ? this.api.getDeviceList_V1_7_0(record) : this.api.getDeviceList(record);
     const appending = this.farLoadmore;
+    const asked = this.farPageIndex;
     this.isLoading = true;
     this.send(
       stream,
       reply => {
         this.isLoading = false;
         this.loadEnd = true;
-        this.hostReply(reply, appending);
+        this.hostReply(reply, appending, asked);
       },
       () => {
         this.isLoading = false;
         this.loadEnd = true;
+        this.farPageBack(appending, asked);
       },
     );
   }
 
-  private hostReply(reply: ReplyEnvelope, appending: boolean): void {
+  /** A further page whose rows never came is asked again by the next end of the list. */
+  private farPageBack(appending: boolean, asked: number): void {
+    if (appending && asked > 1 && this.farPageIndex === asked) {
+      this.farPageIndex = asked - 1;
+    }
+  }
+
+  private hostReply(reply: ReplyEnvelope, appending: boolean, asked: number): void {
     if (!isSuccess(reply)) {
+      this.farPageBack(appending, asked);
       this.report(reply?.ret_msg ?? '', reply?.ret_code);
       return;
     }
     if (ReplyRules.isNoRows(reply?.data)) {
       if (!appending) {
+        // The held hosts go too: a later page must not bring back hosts the server no longer lists.
+        this.devicelistData = [];
         this.farDataSource = this.farDs.cloneWithRows([]);
         this.report(NO_HOST_DEVICE_TEXT, reply?.ret_code);
       }

@@ -2,7 +2,7 @@ import {action, makeObservable, observable} from 'mobx';
 import {DevicesPickerAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
-import {ListStore, Req, type ServerRow} from './base';
+import {ListStore, Req, type NoRowsPlacement, type ServerRow} from './base';
 
 /** One device as the device list names it. */
 export type DevicePointerRow = ServerRow & {
@@ -34,6 +34,8 @@ export class DevicesPointerStore extends ListStore<DevicePointerRow> {
   selectRowId = -1;
   /** Search text; not sent until the screen sets it. */
   liketext?: string = undefined;
+  /** What an empty first page does: position collection keeps showing the rows held; a picker may empty them. */
+  noRowsPlacement: NoRowsPlacement = 'showHeld';
 
   private readonly api: Required<DevicesPointerCalls>;
 
@@ -49,7 +51,7 @@ export class DevicesPointerStore extends ListStore<DevicePointerRow> {
       call: r => this.api.get_devicelist(r),
       request: {token: Req.token, pageIndex: Req.pageIndex, pageCount: Req.pageCount, liketext: this.liketext, companyId: Req.companyId},
       merge: callerRecord ?? null,
-      whenNoRows: 'showHeld',
+      whenNoRows: this.noRowsPlacement,
       again: () => this.get_devicelist(callerRecord),
     });
   }

@@ -308,12 +308,12 @@ describe('paging', () => {
     expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 3]);
   });
 
-  test('after a failed page the next loadMore asks for the page after it', () => {
+  test('after a failed page the next loadMore asks for the same page again', () => {
     const {wire, store} = firstPage(PAGED[0][2], 10);
     store.loadMore();
     wire.fail(new Error('down'));
     store.loadMore();
-    expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 3]);
+    expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 2]);
   });
 
   test('loadMore before any paged list request sends nothing, also over many tiles', () => {

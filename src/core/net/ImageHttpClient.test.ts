@@ -41,6 +41,20 @@ describe('name rules', () => {
     expect(makeUploadPart(path, 2, '2019_3_7_9_5_2_41_')).toEqual({field: 'files', uri, name, type: 'multipart/form-data'});
   });
 
+  // The browser's photos and clips: the rules read the name after "#", and the address goes to the body as it is.
+  test.each([
+    ['a plain photo', 'blob:http://127.0.0.1:8101/0b6c41e2-7d1f#photo.jpg', '2019_3_7_9_5_2_41_2.jpg'],
+    ['a clip whose id holds "aac"', 'blob:http://127.0.0.1:8101/9aac03f1-44b2#voice.webm', 'voice.webm'],
+    ['a photo from a host holding "video"', 'blob:https://video.example.test/5e21d0c4#photo.jpg', '2019_3_7_9_5_2_41_2.jpg'],
+    ['a data photo without a name', 'data:image/jpeg;base64,/9j/IMGaacvideotmp', 'file'],
+  ])('browser address: %s', async (_name, address, name) => {
+    const part = makeUploadPart(address, 2, '2019_3_7_9_5_2_41_');
+    expect(part).toEqual({field: 'files', uri: address, name, type: 'multipart/form-data'});
+    const loaded: string[] = [];
+    await createWebMultipartBody(async uri => (loaded.push(uri), new Blob(['x'])))([part]);
+    expect(loaded).toEqual([address]);
+  });
+
   test('two .jpg files made in the same millisecond differ in their index', () => {
     expect(makeUploadParts(['/a/x.jpg', '/a/y.jpg', '/a/record.amr'], 'D_').map(p => p.name)).toEqual([
       'D_0.jpg',

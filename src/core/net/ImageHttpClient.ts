@@ -48,18 +48,34 @@ const NAME_RULES: readonly Rule[] = [
   ['video', false, () => 'video.mp4'],
 ];
 
+// The browser's photos and clips are object or data addresses ("blob:<origin>/<id>#photo.jpg"): the
+// origin and the random id are no part of the file's name, and the address is read as it is.
+const OBJECT_ADDRESS = /^(blob|data):/i;
+
+/** What the name rules read: a browser address's own name (after "#"), else the whole path. */
+function ownName(path: string): string | undefined {
+  if (!OBJECT_ADDRESS.test(path)) {
+    return undefined;
+  }
+  const hash = path.indexOf('#');
+  return hash < 0 ? '' : path.substring(hash + 1);
+}
+
 /**
  * The file part of one local path: its location and file name by the name rules. `index` is the
  * path's place in the upload list and `date` the text of `getDate()`. A path that contains none
- * of the words is sent from itself under its last path segment.
+ * of the words is sent from itself under its last path segment; a browser address under its own
+ * name, or "file" when it has none.
  */
 export function makeUploadPart(path: string, index: number, date: string): MultipartPart {
+  const own = ownName(path);
+  const subject = own ?? path;
   let uri = path;
-  let name = path.substring(path.lastIndexOf('/') + 1);
+  let name = own === undefined ? path.substring(path.lastIndexOf('/') + 1) : own || 'file';
   for (const [word, fileScheme, makeName] of NAME_RULES) {
-    if (path.includes(word)) {
-      uri = fileScheme ? 'file://' + path : path;
-      name = makeName(path, index, date);
+    if (subject.includes(word)) {
+      uri = fileScheme && own === undefined ? 'file://' + path : path;
+      name = makeName(subject, index, date);
     }
   }
   return {field: UPLOAD_FIELD, uri, name, type: UPLOAD_PART_TYPE};

@@ -2,9 +2,10 @@ import {autorun, isObservableProp} from 'mobx';
 import {TimeoutError} from 'rxjs';
 import {AppInfo} from '../../core/session/AppInfo';
 import {UserContext} from '../../core/session/UserContext';
-import {ProbeList, rowsText} from './testing/ProbeStores';
+import {ProbeList, rowsText, type Row} from './testing/ProbeStores';
+import {Req} from './Req';
 import {StoreWire} from './testing/StoreWire';
-import {ListStore} from './ListStore';
+import {ListStore, type ListShape, type ListStoreOptions} from './ListStore';
 
 const NO_ROWS = '没有查到想要的数据';
 
@@ -105,31 +106,62 @@ describe('the list shape', () => {
     [-3, 'no right'],
     ['-2', 'as text'],
     [7, undefined],
-  ])('code %p: ret_msg and ret_code go to msgHandler as received; the rows stay', (code, msg) => {
+  ])('code %p: ret_msg and ret_code go to msgHandler as received; the rows stay, the refused page is asked again', (code, msg) => {
     const store = withPages(20);
     store.loadMore();
     wire.reply({ret_code: code as number, ret_msg: msg, data: rowsText(50, 3)});
     expect(store.log).toEqual([['msg', msg ?? '', code]]);
-    expect([store.held.length, store.shown.length, store.loadmore, store.pageIndex]).toEqual([20, 20, true, 2]);
+    expect([store.held.length, store.shown.length, store.loadmore, store.pageIndex]).toEqual([20, 20, true, 1]);
   });
 
   test.each<[string, unknown]>([
     ['a failed transfer', '服务器查询/请求失败！'],
     ['a time-out', new TimeoutError()],
-  ])('%s clears the flags, reports nothing and keeps data, pageIndex and loadmore', (_case, failure) => {
+  ])('%s clears the flags, reports nothing and keeps data and loadmore; pageIndex goes back', (_case, failure) => {
     const store = withPages(20);
     store.loadMore();
     wire.fail(failure);
-    expect([store.isLoading, store.loadEnd, store.held.length, store.pageIndex, store.loadmore]).toEqual([false, true, 20, 2, true]);
+    expect([store.isLoading, store.loadEnd, store.held.length, store.pageIndex, store.loadmore]).toEqual([false, true, 20, 1, true]);
     expect(store.log).toEqual([]);
   });
 
-  test('a failed page leaves pageIndex advanced, so the next loadMore asks for the page after it', () => {
+  // A page that never came is not skipped: the next end-of-list event asks the same page, in every paging form.
+  type PageKey = 'pageIndex' | 'pageindex';
+  const lowerCase = {request: {token: Req.token, pageindex: Req.pageIndex, pagecount: Req.pageCount}};
+  test.each<[string, Partial<ListShape<Row>>, ListStoreOptions | undefined, PageKey, number, 'fail' | 'timeout' | 'code']>([
+    ['the common shape, a failed transfer', {}, undefined, 'pageIndex', 20, 'fail'],
+    ['the common shape, a failure code', {}, undefined, 'pageIndex', 20, 'code'],
+    ['page size 10, a time-out', {pageSize: 10}, undefined, 'pageIndex', 10, 'timeout'],
+    ['lower-case paging, a time-out', lowerCase, undefined, 'pageindex', 20, 'timeout'],
+    ['guarded load-more, a failed transfer', {}, {loadMore: 'guarded'}, 'pageIndex', 20, 'fail'],
+    ['load-more at 6, empty pages kept, a time-out', {stayOnEmptyPage: true}, {loadMoreAt: 6}, 'pageIndex', 6, 'timeout'],
+  ])('%s: the third page is asked again after it failed', (_case, shape, options, key, size, outcome) => {
+    const store = new ProbeList(wire, shape, options);
+    store.find('x');
+    wire.reply({ret_code: 0, data: rowsText(1, size)});
+    store.loadMore();
+    wire.reply({ret_code: 0, data: rowsText(1 + size, size)});
+    store.loadMore();
+    if (outcome === 'code') {
+      wire.reply({ret_code: -1, ret_msg: '服务器无法处理请求'});
+    } else {
+      wire.fail(outcome === 'fail' ? '服务器查询/请求失败！' : new TimeoutError());
+    }
+    store.loadMore();
+    wire.reply({ret_code: 0, data: rowsText(1 + 2 * size, 2)});
+    expect(wire.records.map(r => r[key])).toEqual([1, 2, 3, 3]);
+    expect(store.held).toEqual(Array.from({length: 2 * size + 2}, (_, i) => i + 1));
+  });
+
+  test('a further page that failed after a restart leaves the restarted page number alone', () => {
     const store = withPages(20);
     store.loadMore();
-    wire.fail('x');
+    store.pageIndex = 1;
+    store.find('other');
+    wire.reply({ret_code: 0, data: rowsText(1, 20)}, 2);
     store.loadMore();
-    expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 3]);
+    wire.fail('x', 1);
+    expect(store.pageIndex).toBe(2);
   });
 });
 
@@ -377,13 +409,26 @@ describe('superseded queries', () => {
     expect(store.held).toHaveLength(60);
   });
 
-  test('an unpaged list keeps the newest of two requests', () => {
+  test('two requests of the same unpaged list are applied in the order they arrive', () => {
     const store = new ProbeList(wire, {request: {token: 'x', liketext: 'same'}});
     store.find();
     store.find();
     wire.reply({ret_code: 0, data: rowsText(2, 1)}, 1);
     wire.reply({ret_code: 0, data: rowsText(1, 1)}, 0);
-    expect(store.held).toEqual([2]);
+    expect(store.held).toEqual([1]);
+  });
+
+  test('a pull-down during a slow first page: the first page is shown, the failing pull-down keeps it', () => {
+    const store = new ProbeList(wire);
+    store.find('x');
+    store.pageIndex = 1;
+    store.find('x');
+    wire.reply({ret_code: 0, data: rowsText(1, 20)}, 0);
+    expect([store.held.length, store.shown.length]).toEqual([20, 20]);
+    wire.fail(new TimeoutError(), 1);
+    expect([store.held.length, store.shown.length, store.isLoading, store.log]).toEqual([20, 20, false, []]);
+    store.loadMore();
+    expect(wire.last?.record.pageIndex).toBe(2);
   });
 
   test('lists whose rows go to a handler only are not superseded', () => {

@@ -70,14 +70,18 @@ export interface ListStoreOptions {
 
 interface Ticket {
   query: number;
-  /** The page number the request asked for, when the list is paged. */
-  page?: unknown;
+  /** A further page of a run that a restart of the same query has since replaced. */
+  stale?: boolean;
+  /** A page after the first of a paged list. */
+  further: boolean;
 }
 
 /**
  * A store with a list: the common fields and the list shape, `loadMore` and restart.
- * A reply to a superseded query (an older search or filter, or a request before a page-1 restart)
- * is dropped, and `loadMore` asks for one page at a time.
+ * A reply to a replaced query (another search text, filter or unit) is dropped, as is a further
+ * page asked before a restart; replies to the same query are applied in the order they arrive, so
+ * a pull-down that fails leaves the first page that came before it. `loadMore` asks for one page
+ * at a time, and a further page that failed is asked again by the next one.
  */
 export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandler> extends StoreBase<M> {
   loadEnd = false;
@@ -133,7 +137,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       return;
     }
     // One page at a time: a second end-of-list event during a request asks for nothing.
-    if (Array.from(this.open).some(ticket => ticket.query === this.query)) {
+    if (Array.from(this.open).some(ticket => ticket.query === this.query && !ticket.stale)) {
       return;
     }
     runInAction(() => {
@@ -179,12 +183,14 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
         delete rest[pageKey];
       }
       const key = JSON.stringify(rest);
-      const restart = pageKey === undefined ? !this.loadmore : firstPage;
-      if (restart || key !== this.queryKey) {
+      if (key !== this.queryKey) {
         this.query += 1;
         this.queryKey = key;
+      } else if (firstPage) {
+        // The same query from its start: pages of the run before would land on the new first page.
+        this.open.forEach(open => (open.stale = open.stale || open.further));
       }
-      ticket = {query: this.query, page};
+      ticket = {query: this.query, further: pageKey !== undefined && !firstPage};
       this.open.add(ticket);
     }
     runInAction(() => this.setFlag(shape.flag, true));
@@ -192,7 +198,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       shape.call(record),
       reply => {
         if (this.close(ticket)) {
-          this.listReply(shape, reply, keep, ticket?.page);
+          this.listReply(shape, reply, keep, page);
         }
       },
       failure => {
@@ -201,6 +207,8 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
           if (shape.loadEnd !== false) {
             this.loadEnd = true;
           }
+          // The page's rows never came: the next `loadMore` asks for it again.
+          this.pageBack(page);
           this.failed(shape, failure, 'silent');
           shape.onFailure?.(failure);
         }
@@ -214,7 +222,15 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       return true;
     }
     this.open.delete(ticket);
-    return ticket.query === this.query;
+    return ticket.query === this.query && !ticket.stale;
+  }
+
+  /** Puts `pageIndex` back before a further page that brought no rows, unless the list moved on since. */
+  private pageBack(page: unknown): void {
+    const asked = Number(page);
+    if (asked > 1 && this.pageIndex === asked) {
+      this.pageIndex = asked - 1;
+    }
   }
 
   private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement, page?: unknown): void {
@@ -228,6 +244,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       return;
     }
     if (!this.succeeded(shape, reply)) {
+      this.pageBack(page);
       this.codeReply(shape, reply);
       return;
     }
@@ -239,8 +256,8 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
           this.reporter(shape)(text, code);
         }
         this.placeNoRows(shape.whenNoRows ?? 'empty', keep);
-      } else if (shape.stayOnEmptyPage && Number(page) > 1 && this.pageIndex === Number(page)) {
-        this.pageIndex = Number(page) - 1;
+      } else if (shape.stayOnEmptyPage) {
+        this.pageBack(page);
       }
       this.loadmore = false;
       shape.onNoRows?.(reply);

@@ -46,8 +46,10 @@
  * The request template names the fields in the documented order; `Req.token` and `Req.companyId`
  * are read when the record is built, `Req.pageIndex` is the store's `pageIndex` and `Req.pageCount`
  * the page size. Each store annotates its own actions with `makeObservable`. The screen calls
- * `dispose()` when it closes. A list reply to a superseded query (an older search or filter, or one
- * from before a page-1 restart) is dropped, and `loadMore` asks for one page at a time. The rows of a
+ * `dispose()` when it closes. A list reply to a replaced query (another search, filter or unit) is
+ * dropped, as is a further page asked before a page-1 restart; replies to the same query apply in the
+ * order they arrive. `loadMore` asks for one page at a time, and a further page that failed or was
+ * refused puts `pageIndex` back, so the next `loadMore` asks it again. The rows of a
  * reply are the records of its list: `null` and other elements that are no record are dropped, so no
  * screen reads a member of one; a list of texts or numbers passes `rowKind: 'any'` (only `null` dropped).
  *

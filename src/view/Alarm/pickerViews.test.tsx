@@ -232,6 +232,18 @@ describe('DevicesGuZhangView', () => {
     expect([toastTexts(world), world.alerts.map(a => a.title), world.routes(), scanComplete.mock.calls]).toEqual([toasts, alerts, routes, []]);
   });
 
+  test('a pull-down answered with no rows empties the list: no old device can be picked', async () => {
+    let asked = 0;
+    const world = await open('DevicesGuZhangView', {scanComplete: jest.fn()}, {[DEVICES]: () => (++asked > 1 ? ok('[]') : devices)});
+    const list = () => screen.getByTestId('RefreshListView');
+    await press('烟感A');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settle();
+    expect([list().props.data, screen.queryByText('烟感A'), toastTexts(world)]).toEqual([[], null, ['没有查到想要的数据']]);
+    await press('确认提交');
+    expect([toastTexts(world).at(-1), world.sent(CHECK)]).toEqual(['选择设备', []]);
+  });
+
   test('a filter keeps the search text; a search drops the filter and the pick', async () => {
     const world = await open('DevicesGuZhangView', {scanComplete: jest.fn()}, {[DEVICES]: devices, [CHECK]: ok('')});
     await search('泵');

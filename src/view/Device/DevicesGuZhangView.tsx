@@ -32,6 +32,8 @@ export function deviceHost(row: DevicePointerRow): ReportHostRecord[] {
 export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigation, route}: HostPickerProps): React.JSX.Element {
   const [store] = useState(() => {
     const devices = new DevicesPointerStore();
+    // A device the server no longer lists must not stay pickable for a report.
+    devices.noRowsPlacement = 'empty';
     devices.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON, commonCodesOnly: true});
     return devices;
   });

@@ -8,7 +8,7 @@ import type {HomeWorld, Script} from '../Home/HomeTestKit';
 let world: HomeWorld;
 const completed: unknown[] = [];
 
-const DEVICE = {deviceId: 'D1', categoryId: 2, deviceName: '烟感一号', deviceTypeId: 10023, deviceTypeName: '感烟', fireSystemId: 2, fireSystemName: '水系统', statusTypeId: 17, statusTypeName: '在线', systemAddress: '5', lat: '30.1', lng: '120.1', parentId: 'P1', parentName: '主机', parentCode: 'H1', parentCodeId: 'H1', partunitloopcode: '1', channelNo: '2'};
+const DEVICE = {deviceId: 'D1', categoryId: 2, deviceName: '烟感一号', deviceTypeId: 10023, deviceTypeName: '感烟', fireSystemId: 2, fireSystemName: '水系统', statusTypeId: 17, statusTypeName: '在线', systemAddress: '5', lat: '30.1', lng: '120.1', parentId: 'P1', parentName: '主机', parentCode: 'H1', partunitloopcode: '1', channelNo: '2'};
 
 async function detail(params: object, script: Script = {}) {
   completed.length = 0;
@@ -39,7 +39,8 @@ describe('the detail screen', () => {
     expect(world.alerts.map(a => [a.title, a.message, a.buttons.map(b => b.text)])).toEqual([['温馨提醒', '登入已过期请重新登入', ['去登入']]]);
   });
 
-  test('an edited name is saved with the device own position, then the list reloads and the screen closes', async () => {
+  // A server's detector names its parent's number only as `parentCode`: the unchanged parent is not sent again.
+  test('an edited detector is saved with the device own position, then the list reloads and the screen closes', async () => {
     await detail({store: new DeviceManagerStore(), deviceFlag: 'mainsystem'});
     await act(async () => LocationSimulator.locate({latitude: 1, longitude: 2}));
     expect(screen.getByText('烟感一号')).toBeTruthy();
@@ -47,7 +48,9 @@ describe('the detail screen', () => {
     await fireEvent.changeText(screen.getByTestId('DeviceForm.input_deviceName'), '烟感二号');
     await press('CommonBar.right');
     expect(posted(world, 'checkPlatformId.xhtml')).toEqual([{token: 'tok-1', buildingId: '', deviceId: 'D1', companyId: 301}]);
-    expect(posted(world, 'modify_deviceinfo.xhtml')[0]).toMatchObject({deviceId: 'D1', deviceName: '烟感二号', lat: '30.1', lng: '120.1', _parentId: 'H1', companyId: 301});
+    const [sent] = posted(world, 'modify_deviceinfo.xhtml');
+    expect(sent).toMatchObject({deviceId: 'D1', deviceName: '烟感二号', lat: '30.1', lng: '120.1', parentId: 'P1', companyId: 301});
+    expect(sent).not.toHaveProperty('_parentId');
     expect([world.toasts, completed, world.routes().at(-1)]).toEqual([['修改成功'], ['reflesh'], 'HomeBackView']);
   });
 

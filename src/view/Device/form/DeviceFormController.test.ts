@@ -240,6 +240,8 @@ describe('saving a new device', () => {
   test.each<Case>([
     ['dates out of order', c => Object.assign(c.deviceInfo, {runDate: '2024-01-01', productDate: '2024-02-01'}), [], [], ['投运日期要大于等于生产日期']],
     ['a required cell empty', c => Object.assign(c.deviceInfo, {deviceName: ''}), [['checkPlatformId.xhtml', {ret_code: 0}]], ['checkPlatformId.xhtml'], ['设备名称不能为空']],
+    // The parent's number is absent until a parent is chosen: the parent cell itself stops the save.
+    ['a detector without its parent', c => Object.assign(c.deviceInfo, {categoryId: 2, fireSystemId: 1, partunitloopcode: '1', channelNo: '2'}), [['checkPlatformId.xhtml', {ret_code: 0}]], ['checkPlatformId.xhtml'], ['父设备不能为空']],
     ['another platform', () => {}, [['checkPlatformId.xhtml', {ret_code: 1}]], ['checkPlatformId.xhtml'], ['该单位不是本平台的，暂不支持新增功能！']],
     ['the check cannot be asked', () => {}, [['checkPlatformId.xhtml', 'fail']], ['checkPlatformId.xhtml'], ['请求超时']],
     ['the add cannot be sent', () => {}, [['checkPlatformId.xhtml', {ret_code: 0}], ['add_deviceinfo.xhtml', 'fail']], ['checkPlatformId.xhtml', 'add_deviceinfo.xhtml'], ['请求超时']],

@@ -60,9 +60,12 @@ export class DeviceFormControllerBase {
     return at < 0 ? 0 : at;
   }
 
-  /** The first required, shown cell with nothing to send, or none. */
+  /**
+   * The first required, shown cell with an empty value to send, or none. An absent value is left out of
+   * the save rather than sent empty: a server record names its parent's number only as `parentCode`.
+   */
   protected firstEmptyRequired(): DeviceFormCell | undefined {
-    return this.cellData.find(c => c.required === 1 && c.buildingBlock && isEmptyValue(c.modify));
+    return this.cellData.find(c => c.required === 1 && c.buildingBlock && c.modify !== undefined && isEmptyValue(c.modify));
   }
 
   /** One fix for the form: kept, the service stopped, the callback told. */
