@@ -1,6 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, View, type RefreshControlProps} from 'react-native';
 import {Colors} from '../res/Resources';
+import {clickGuard} from './dragSurface.web';
 import {PULL_READY, PullTracker} from './PullGesture';
 import {Text} from './Text';
 
@@ -26,7 +27,9 @@ export function PullRefreshControl({refreshing, onRefresh, enabled, title, title
     }
     const tracker = new PullTracker();
     let pointerId: number | null = null;
-    let swallowClick = false;
+    // The click that follows a pull's release is the end of the pull, not a tap on the row under it.
+    const clicks = clickGuard();
+    clicks.attach(scroller);
     const atTop = () => scroller.scrollTop <= 0;
     // At the top a finger moving down is the pull's, not the browser's; further down the list scrolls as always.
     const fitTouch = () => {
@@ -56,9 +59,7 @@ export function PullRefreshControl({refreshing, onRefresh, enabled, title, title
       setShown(0);
       fitTouch();
       if (pulled) {
-        // The click that follows this release is the end of the pull, not a tap on the row under it.
-        swallowClick = true;
-        setTimeout(() => (swallowClick = false), 0);
+        clicks.dragged();
       }
       if (refresh) {
         latest.current.onRefresh?.();
@@ -92,21 +93,13 @@ export function PullRefreshControl({refreshing, onRefresh, enabled, title, title
         window.addEventListener('pointercancel', onCancel);
       }
     };
-    const onClick = (event: MouseEvent) => {
-      if (swallowClick) {
-        swallowClick = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }
-    };
 
     fitTouch();
     scroller.addEventListener('pointerdown', onDown);
-    scroller.addEventListener('click', onClick, true);
     scroller.addEventListener('scroll', fitTouch, {passive: true});
     return () => {
       scroller.removeEventListener('pointerdown', onDown);
-      scroller.removeEventListener('click', onClick, true);
+      clicks.attach(null);
       scroller.removeEventListener('scroll', fitTouch);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
