@@ -1,4 +1,4 @@
-import {expect, type Page} from '@playwright/test';
+import {expect, type Locator, type Page} from '@playwright/test';
 import type {DevServer} from '../devserver/server';
 
 /** Stores device settings as the app writes them (JSON texts) before the app starts. */
@@ -67,4 +67,22 @@ export async function openAllFunctions(page: Page): Promise<void> {
 export async function openFunction(page: Page, title: string): Promise<void> {
   await openAllFunctions(page);
   await page.getByTestId(`AllFunctionsView.cell.${title}`).last().click();
+}
+
+/**
+ * Drags the full-width swipe row that holds `inRow` to the left with the mouse until its button
+ * shows. The drag waits until the row stands still (a screen may still be sliding in), starts and
+ * ends on the row, and must select no text.
+ */
+export async function swipeOpen(page: Page, inRow: Locator): Promise<void> {
+  await inRow.hover();
+  const box = (await inRow.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = page.viewportSize()!.width * 0.75;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 120, y, {steps: 12});
+  await page.mouse.up();
+  await expect(page.getByTestId('SwipeRow.button')).toBeVisible();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 }

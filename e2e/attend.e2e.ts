@@ -31,13 +31,19 @@ test('我的考勤: a sign-in shows its time in today\'s row; 我要交班 shows
   await expect(page.getByText('我的二维码', {exact: true})).toBeVisible();
   const box = page.getByTestId('MineQRCodeView.box');
   await expect(box.locator('svg')).toBeVisible();
-  const png = decode(await box.screenshot());
+  // The sign-in's toast lies over the code until it hides; the screen may still be sliding in.
+  await expect(page.getByText('签到成功', {exact: true})).toBeHidden();
+  await expect(async () => expect([...server.state.sessions].map(sessionKey)).toContain(qrText(await box.screenshot()))).toPass();
+});
+
+/** The text of the QR code in a screenshot. */
+function qrText(shot: Buffer): string | undefined {
+  const png = decode(shot);
   const rgba = new Uint8ClampedArray(png.width * png.height * 4);
   for (let i = 0; i < png.width * png.height; i++) {
     for (let c = 0; c < 4; c++) {
       rgba[i * 4 + c] = c < png.channels ? png.data[i * png.channels + c] : 255;
     }
   }
-  const text = jsQR(rgba, png.width, png.height)?.data;
-  expect([...server.state.sessions].map(sessionKey)).toContain(text);
-});
+  return jsQR(rgba, png.width, png.height)?.data;
+}

@@ -1,6 +1,6 @@
 import {initialFavorites} from '../devserver/handlers/analog';
 import {DEMO_USER, FUNCTION_GROUPS, POPU_MENU} from '../devserver/fixtures/demoUnit';
-import {logInAsDemo} from './app';
+import {logInAsDemo, swipeOpen} from './app';
 import {expect, test} from './fixtures';
 
 const FAVORITES_ENTRY = FUNCTION_GROUPS[0].system.find(e => e.enter === 'favorite')!;
@@ -29,16 +29,14 @@ test('a water-level detector added from its chart row shows in the favourites an
     const row = page.getByText('消火栓按钮01', {exact: true});
     await expect(row).toBeVisible();
 
-    // A drag to the left shows the row's button.
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2, {steps: 6});
-    await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, {steps: 6});
-    await page.mouse.up();
+    // A drag to the left shows the row's button; its release on the row is no tap that opens the chart.
+    const swiped = server.log.entries.length;
+    await swipeOpen(page, row);
     await page.getByText('取消收藏', {exact: true}).last().click();
     await expect(page.getByText('取消收藏成功', {exact: true})).toBeVisible();
     await expect(row).toHaveCount(0);
+    expect(server.log.entries.slice(swiped).map(e => e.method)).not.toContain('getDeviceAnalogChartList.xhtml');
+    await expect(page.getByTestId('AnalogChartPopup')).toHaveCount(0);
     expect(server.state.favoriteDetectors.map(f => f.detectorId)).not.toContain('D204-01');
   } finally {
     server.state.favoriteDetectors = initialFavorites();

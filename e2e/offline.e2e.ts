@@ -4,21 +4,9 @@ import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {expect, test} from './fixtures';
-import {device, logInAsDemo} from './app';
+import {device, logInAsDemo, swipeOpen} from './app';
 
 type Reader = {readNFC(code: string, via?: string): unknown[]};
-
-/** Drags a list row to the left until its swipe button shows. */
-async function swipeOpen(page: Page, rowText: string): Promise<void> {
-  const box = (await page.getByText(rowText).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 60, y, {steps: 6});
-  await page.mouse.move(x - 120, y, {steps: 6});
-  await page.mouse.up();
-}
 
 /** What the sqlite3 command reads from the database file the browser keeps. */
 async function phoneDatabase(page: Page, sql: string): Promise<string> {
@@ -63,7 +51,7 @@ test('a plan saved online, a point inspected offline, kept across a reload, uplo
     await logInAsDemo(page, appUrl, server);
     await page.getByText('巡查计划', {exact: true}).click();
     await expect(page.getByText('巡查方案 ：消防设施专项巡查')).toBeVisible();
-    await swipeOpen(page, '巡查方案 ：消防设施专项巡查');
+    await swipeOpen(page, page.getByText('巡查方案 ：消防设施专项巡查'));
     await page.getByTestId('SwipeRow.button').click();
     await expect(page.getByText('保存巡查方案成功')).toBeVisible();
     expect(await phoneDatabase(page, "SELECT count(*) FROM PLANRESULT WHERE schemeInfoId = '803'; SELECT count(*) FROM SCANRESULT")).toBe('25\n25');

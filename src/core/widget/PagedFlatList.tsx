@@ -1,5 +1,6 @@
 import React, {useCallback} from 'react';
-import {ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo} from 'react-native';
+import {ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo} from 'react-native';
+import {PullRefreshControl} from './PullRefreshControl';
 import {Text} from './Text';
 
 /** 0 idle (another page may come), 1 no more rows, 2 a page is being fetched; any other value: no footer. */
@@ -73,7 +74,7 @@ export function PagedFlatList<Row>({
       onEndReachedThreshold={0.1}
       keyboardShouldPersistTaps="always"
       getItemLayout={getItemLayout}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     />
   );
 }

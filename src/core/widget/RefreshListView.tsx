@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   FlatList,
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {Colors, Strings} from '../res/Resources';
+import {PullRefreshControl} from './PullRefreshControl';
 import type {HeaderChangedTest, ListDataSource, RowChangedTest} from './ListDataSource';
 import {Text} from './Text';
 
@@ -219,7 +219,7 @@ export function RefreshListView<Row>(props: RefreshListViewProps<Row>): React.Re
     onLayout,
     onEndReached: props.onEndReached ? onEndReached : undefined,
     onEndReachedThreshold: threshold,
-    refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} title={Strings.listHintRefreshing} />,
+    refreshControl: <PullRefreshControl refreshing={false} onRefresh={onRefresh} title={Strings.listHintRefreshing} />,
     ListFooterComponent: (
       <View style={styles.footer}>
         <Text style={styles.footerText}>{footerText}</Text>

@@ -1,5 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Animated, PanResponder, Pressable, StyleSheet, View} from 'react-native';
+import {noTextSelection, useNoTapAfterDrag} from './dragSurface';
 import {Text} from './Text';
 
 /** How far a drag must go, as a share of the button width, to open or close the row. */
@@ -53,6 +54,7 @@ export function SwipeRow({open, onOpen, onClose, buttonText, buttonColor, onButt
   const offset = useRef(new Animated.Value(0)).current;
   // The button is drawn while the row is open or being dragged, so a closed row shows none.
   const [dragging, setDragging] = useState(false);
+  const {surfaceRef, dragged} = useNoTapAfterDrag();
   const latest = useRef({open, onOpen, onClose, buttonWidth});
   latest.current = {open, onOpen, onClose, buttonWidth};
 
@@ -74,6 +76,7 @@ export function SwipeRow({open, onOpen, onClose, buttonText, buttonColor, onButt
           const {open: isOpen, buttonWidth: width, onOpen: opened, onClose: closed} = latest.current;
           const next = swipeOutcome(g.dx, width, isOpen);
           setDragging(false);
+          dragged();
           if (next !== isOpen) {
             (next ? opened : closed)();
           } else {
@@ -87,7 +90,7 @@ export function SwipeRow({open, onOpen, onClose, buttonText, buttonColor, onButt
         },
         onPanResponderTerminationRequest: () => false,
       }),
-    [offset],
+    [offset, dragged],
   );
 
   return (
@@ -97,7 +100,7 @@ export function SwipeRow({open, onOpen, onClose, buttonText, buttonColor, onButt
           <Text style={styles.buttonText}>{buttonText}</Text>
         </Pressable>
       ) : null}
-      <Animated.View style={{transform: [{translateX: offset}]}} {...responder.panHandlers}>
+      <Animated.View ref={surfaceRef} style={[noTextSelection, {transform: [{translateX: offset}]}]} {...responder.panHandlers}>
         {children}
       </Animated.View>
     </View>
