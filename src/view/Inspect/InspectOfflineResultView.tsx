@@ -77,15 +77,17 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
   const [points, setPoints] = useState<OfflineRow[]>([]);
   const fix = useRef({lat: '' as unknown, lng: '' as unknown});
   // A read being checked, or the check it opened still open: further reads (the same read on the
-  // other bus included) wait until this list is in front again.
+  // other bus included) are dropped. Only coming back from the opened check releases it; the
+  // scanner leaving (it hands its code back as it goes) does not.
   const checking = useRef(false);
+  const opened = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
   const check = useCallback(
     async (value: unknown, kind: ReadKind) => {
       const code = text(value);
-      if (checking.current || !alive.current || navigation.isFocused?.() === false) {
+      if (checking.current || !alive.current) {
         return;
       }
       if (!ValidateUtil.checkInspectPoint(code)) {
@@ -115,7 +117,10 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
       if (!alive.current) {
         return;
       }
-      timer.current = setTimeout(() => navigation.navigate('InspectScanOfflineDetailView', {RFID: code, schemeInfoId}), OFFLINE_CHECK_DELAY_MS);
+      timer.current = setTimeout(() => {
+        opened.current = true;
+        navigation.navigate('InspectScanOfflineDetailView', {RFID: code, schemeInfoId});
+      }, OFFLINE_CHECK_DELAY_MS);
     },
     [navigation, schemeInfoId],
   );
@@ -157,7 +162,12 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
         }
       }),
     );
-    const focus = navigation.addListener?.('focus', () => (checking.current = false));
+    const focus = navigation.addListener?.('focus', () => {
+      if (opened.current) {
+        opened.current = false;
+        checking.current = false;
+      }
+    });
     return () => {
       alive.current = false;
       located?.remove();

@@ -378,7 +378,11 @@ export class ScanCodeController {
         this.readAgain();
         return;
       }
+      // Handed back once the scanner has left, so the list takes it as the screen in front.
+      this.vibrate();
+      this.leave();
       scanOfflineComplete(code, 0);
+      return;
     }
     this.vibrate();
     this.leave();
