@@ -504,6 +504,14 @@ export class ScanCodeController {
         handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
       }
     };
+    // No reply at all: say so and read again, so the scanner never hangs on it.
+    store.detailFailHandler = message => {
+      if (this.left) {
+        return;
+      }
+      ToastUtil.showShort(message);
+      this.readAgain();
+    };
     store.inspectHandler = (detail, code) => {
       const c = codeText(code);
       if (this.left || c === '-2' || c === '-3') {
