@@ -1,10 +1,9 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Platform, View} from 'react-native';
+import {FlatList, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {GaodeLocation} from '../../core/map/GaodeLocation';
 import {CAMERA_AUTHORIZED, CameraRights} from '../../core/native/CameraRights';
-import {Permissions} from '../../core/native/Permissions';
 import {TagReader, type TagReadAnswer, type TagReadBus} from '../../core/native/TagReader';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
@@ -21,6 +20,7 @@ import {ScanOpeners} from '../Scan/ScanOpeners';
 import {listStyles} from './InspectPlanView';
 import {InspectTexts, text} from './InspectTexts';
 import {PlanPointLines} from './PlanPointLines';
+import {locationRight} from './locationRight';
 
 export interface InspectOfflineResultViewProps {
   navigation: NavigationProp<ParamListBase>;
@@ -33,7 +33,6 @@ export const OfflineResultTexts = Object.freeze({
   confirm: '确认',
 });
 
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** The check opens this long after the distance answered. */
 export const OFFLINE_CHECK_DELAY_MS = 1000;
 const OFFLINE_STATUSES = ['none', 'unknown'];
@@ -61,13 +60,6 @@ const ANSWERS: ReadonlyArray<[TagReadAnswer, TagReadBus, ReadKind]> = [
   ['NFC_INSPECT_POINT_RESULT', 'channel', 2],
 ];
 
-async function locationRight(): Promise<boolean> {
-  if (Platform.OS === 'ios') {
-    return true;
-  }
-  const result = await Permissions.request(FINE_LOCATION, {title: Strings.locationTitle, message: Strings.locationMessage, buttonPositive: Strings.determine});
-  return result === 'granted' || (Platform.OS === 'web' && result === 'prompt');
-}
 
 /** A saved plan's points, checked offline after their tag was read. */
 export function InspectOfflineResultView({navigation, route}: InspectOfflineResultViewProps): React.JSX.Element {
