@@ -93,5 +93,4 @@ test('the scanner\'s type-by-hand icon brings the user back to the form with wha
   await expect(page.getByText('手电筒', {exact: true})).toHaveCount(0);
   await expect(page.getByTestId('DeviceForm.input_deviceName').last()).toHaveValue(NAME);
   await expect(page.getByTestId('DeviceForm.choice_fireSystemId').last().getByText('火灾自动报警系统', {exact: true})).toBeVisible();
-  await page.screenshot({path: 'test-results/devform-back.png'});
 });

@@ -150,5 +150,4 @@ test('offline by camera: a plan point\'s label opens its check; a label of no pl
   await scanBy('PT0000000999');
   await expect(page.getByText('该巡查点不在巡查计划内！')).toBeVisible();
   await expect(page.getByText('巡查详情', {exact: true})).toHaveCount(0);
-  await page.screenshot({path: 'test-results/offline-camera.png'});
 });
