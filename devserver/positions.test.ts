@@ -36,6 +36,9 @@ describe('positions area of the development server', () => {
     expect(faults.length).toBeGreaterThan(0);
     expect(faults).toHaveLength(all.filter(d => d.statusTypeID === 3).length);
     expect(await simple({pageCount: 20})).toHaveLength(20);
+    // The sub-device list's further pages keep to its fire system.
+    const water = await simple({fireSystemId: 2});
+    expect([water.length > 0, water.every(d => String(d.fireSystemId) === '2'), water.length < all.length]).toEqual([true, true, true]);
   });
 
   test('filter choices: every type with its category; the statuses of each category', async () => {

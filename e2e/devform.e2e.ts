@@ -81,3 +81,18 @@ test('a detector added through the form is listed in its grid, shown, renamed an
   await expect(page.getByText(RENAMED, {exact: true})).toHaveCount(0);
   expect(server.state.devices.some(d => [NAME, RENAMED].includes(d.deviceName))).toBe(false);
 });
+
+test('the scanner\'s type-by-hand icon brings the user back to the form with what was typed', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '设备添加');
+  await page.getByText('探测器', {exact: true}).click();
+  await expect(page.getByText('设备添加', {exact: true}).last()).toBeVisible();
+  await choose(page, 'fireSystemId', '火灾自动报警系统');
+  await type(page, 'deviceName', NAME);
+  await page.getByTestId('CommonBar.right').last().click();
+  await expect(page.getByText('手电筒', {exact: true})).toBeVisible();
+  await page.getByTestId('CommonBar.right').last().click();
+  await expect(page.getByText('手电筒', {exact: true})).toHaveCount(0);
+  await expect(page.getByTestId('DeviceForm.input_deviceName').last()).toHaveValue(NAME);
+  await expect(page.getByTestId('DeviceForm.choice_fireSystemId').last().getByText('火灾自动报警系统', {exact: true})).toBeVisible();
+});

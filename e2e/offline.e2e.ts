@@ -104,3 +104,38 @@ test('a plan saved online, a point inspected offline, kept across a reload, uplo
     server.state.patrolRecords = {};
   }
 });
+
+type Scanner = {scanCode(text: string): number; scannerCount(): number};
+
+/** Holds a code up to the open scanner's simulated camera, once the camera shows. */
+async function showCode(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate('window.__device.scannerCount?.() ?? 0')).toBe(1);
+  expect(await page.evaluate(code => (window as unknown as {__device: Scanner}).__device.scanCode(code), text)).toBe(1);
+}
+
+test('offline by camera: a plan point\'s label opens its check; a label of no plan point says so', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await page.getByText('巡查计划', {exact: true}).click();
+  await swipeOpen(page, page.getByText('巡查方案 ：消防设施专项巡查'));
+  await page.getByTestId('SwipeRow.button').click();
+  await expect(page.getByText('保存巡查方案成功')).toBeVisible();
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await device(page, d => d.setNetwork('none'));
+  await logInAgain(page);
+  await page.getByRole('button', {name: '巡查点', exact: true}).click();
+  await expect(page.getByText(/4号楼喷淋点02/)).toBeVisible();
+
+  const scanBy = async (label: string) => {
+    await page.getByTestId('CommonBar.right').last().click();
+    await page.getByText('扫一扫', {exact: true}).click();
+    await showCode(page, label);
+  };
+  await scanBy('http://t.example/?r=PT0000000602');
+  await expect(page.getByText('巡查点：4号楼喷淋点02')).toBeVisible();
+  await page.getByTestId('CommonBar.left').last().click();
+  await expect(page.getByText('巡查详情', {exact: true})).toHaveCount(0);
+  await scanBy('PT0000000999');
+  await expect(page.getByText('该巡查点不在巡查计划内！')).toBeVisible();
+  await expect(page.getByText('巡查详情', {exact: true})).toHaveCount(0);
+});

@@ -97,6 +97,7 @@ export const positionMethods: Record<string, Handler> = userMethods({
         d =>
           (!like || d.deviceName.includes(like) || d.deviceCode.includes(like)) &&
           (!given(data.deviceTypeId) || String(d.deviceTypeId) === String(data.deviceTypeId)) &&
+          (!given(data.fireSystemId) || String(d.fireSystemId) === String(data.fireSystemId)) &&
           (statuses.length === 0 || statuses.includes(String(d.statusTypeID))),
       );
     return okJson(rows.slice((p.index - 1) * p.count, p.index * p.count));

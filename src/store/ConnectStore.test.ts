@@ -12,7 +12,7 @@ beforeEach(() => {
 function world() {
   const wire = new StoreWire();
   const location = new FakeLocation();
-  const store = new ConnectStore({get_attendanceconnectlist: wire.call, attendance_connect: wire.call}, location);
+  const store = new ConnectStore({get_attendanceconnectlist: wire.call, attendance_connect: wire.call, set_userposition: wire.call}, location);
   const log: unknown[][] = [];
   store.msgHandler = (message, code) => log.push(['msg', message, code]);
   store.connectSuccessHandler = message => log.push(['success', message]);
@@ -53,6 +53,20 @@ test.each<[string, unknown, unknown, object]>([
   Object.assign(store, {connectKey: 'CK-1', latitude, longitude});
   store.attendance_connect(1);
   expect(wire.records).toStrictEqual([{token: 'T', connectKey: 'CK-1', ...place, companyId: 'C'}]);
+});
+
+test.each<[string, unknown, unknown, object]>([
+  ['before any fix the position is left out', undefined, undefined, {}],
+  ['a latitude of 0 is a position and is sent', 0, 120.5, {lat: 0, lng: 120.5}],
+])('the position report: %s; no reply is reported', (_case, latitude, longitude, place) => {
+  const {wire, store, log} = world();
+  Object.assign(store, {latitude, longitude});
+  store.set_userposition();
+  const busy = [store.isLoading, store.loading];
+  wire.reply({ret_code: -1, ret_msg: '失败'});
+  store.set_userposition();
+  wire.fail(new Error('down'));
+  expect([wire.records, log, busy]).toStrictEqual([[{token: 'T', ...place}, {token: 'T', ...place}], [], [false, false]]);
 });
 
 test('another mode does nothing', () => {

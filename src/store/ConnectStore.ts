@@ -32,6 +32,7 @@ export type HandoverMode = 0 | 1;
 export type ConnectCalls = {
   get_attendanceconnectlist(data: RequestRecord): APIReply;
   attendance_connect(data: RequestRecord): APIReply;
+  set_userposition(data: RequestRecord): APIReply;
 };
 
 /** A scanned value is a handover key only as a text. */
@@ -57,7 +58,7 @@ export class ConnectStore extends MonthListStore<HandoverRecord> {
     location: LocationSource = GaodeLocation,
   ) {
     super(location);
-    makeObservable(this, {get_attendanceconnectlist: action, attendance_connect: action});
+    makeObservable(this, {get_attendanceconnectlist: action, attendance_connect: action, set_userposition: action});
   }
 
   protected loadMonth(): void {
@@ -104,6 +105,19 @@ export class ConnectStore extends MonthListStore<HandoverRecord> {
         this.connectSuccessHandler(HANDOVER_SUCCESS_TEXT);
         this.refresh();
       },
+    });
+  }
+
+  /** Reports the position as held (0 is a position); nothing waits for the reply. */
+  set_userposition(): void {
+    this.command({
+      call: r => this.api.set_userposition(r),
+      request: {token: Req.token, lat: this.latitude, lng: this.longitude},
+      // In the background: no busy overlay, nothing shown.
+      flag: null,
+      failure: null,
+      done: () => {},
+      onCode: () => {},
     });
   }
 

@@ -89,6 +89,26 @@ describe('option lists', () => {
     expect(w.toasts.mock.calls.map(c => c[0])).toEqual(toasted);
   });
 
+  test.each<[string, ReplyEnvelope, unknown[][]]>([
+    ['"[]" has no rows', {ret_code: 0, data: '[]'}, [['没有查到想要的数据', 0]]],
+    ['a longer text that parses to no rows', {ret_code: 0, data: '[ \n ]'}, [['无更多数据', 0]]],
+    ['the same under an expired login keeps its code', {ret_code: -2, data: '[ \n ]'}, [['无更多数据', -2]]],
+  ])('fire systems: %s', (_case, reply, log) => {
+    const w = world();
+    w.store.get_firesystemlist();
+    w.wire.reply(reply);
+    expect(w.log).toEqual(log);
+  });
+
+  test('the unit list fills the unit options of the form', () => {
+    const {wire, store, results} = world();
+    store.get_companylist();
+    wire.reply({ret_code: 0, data: JSON.stringify([{companyId: 301, companyName: '滨江消防示范单位'}])});
+    expect(wire.records).toEqual([{token: 'T', companyId: 'C'}]);
+    expect(results).toEqual([['success', [{id: 301, value: '滨江消防示范单位'}], 'companyId']]);
+    expect(store.projectlistData).toBe(results[0][1]);
+  });
+
   test('the building list asks for the current unit and appends', () => {
     const {wire, store} = world();
     store.get_buildinglist('other');
@@ -166,6 +186,7 @@ describe('adding a device', () => {
     const client = new FakeHttpClient({ret_code: 0, data: '[]'});
     jest.spyOn(HttpClientConfig, 'requestPost').mockImplementation((p, d) => client.requestPost(p, d));
     const store = new DeviceAddStore();
+    store.get_companylist();
     store.get_firesystemlist();
     store.get_userlistbycompanyid();
     store.get_controlroomlist();
@@ -175,7 +196,7 @@ describe('adding a device', () => {
     store.addDeviceInfo({});
     store.get_camerachannellist();
     expect(client.calls.map(c => c.path)).toEqual([
-      'get_firesystemlist.xhtml', 'get_userlistbycompanyid.xhtml', 'get_controlroomlist.xhtml', 'get_streamingmedialist.xhtml',
+      'get_companylist.xhtml', 'get_firesystemlist.xhtml', 'get_userlistbycompanyid.xhtml', 'get_controlroomlist.xhtml', 'get_streamingmedialist.xhtml',
       'get_devicestatusdict.xhtml', 'getprotocolType.xhtml', 'add_deviceinfo.xhtml', 'get_camerachannellist.xhtml',
     ]);
   });

@@ -1,5 +1,5 @@
 import {action, makeObservable, observableRef} from 'mobx';
-import {BuildingsPickerAPI, DeviceAPI, MonitorAPI, UserAPI} from '../core/net/APICatalog';
+import {BuildingsPickerAPI, DeviceAPI, GroupAPI, MonitorAPI, UserAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {ReplyEnvelope, RequestRecord} from '../core/net/ReplyEnvelope';
 import {isSuccess} from '../core/net/ReplyCode';
@@ -16,6 +16,7 @@ export const DEVICE_ADDED_TEXT = '添加设备成功';
 /** What the store needs of the device, building, monitoring and user APIs. */
 export type DeviceAddCalls = {
   get_devicetypelist(data: RequestRecord): APIReply;
+  get_companylist(data: RequestRecord): APIReply;
   get_firesystemlist(data: RequestRecord): APIReply;
   get_floorlistbybuildingid(data: RequestRecord): APIReply;
   get_buildinglist(data: RequestRecord): APIReply;
@@ -34,6 +35,7 @@ export type DeviceAddCalls = {
 
 export const deviceAddCalls: DeviceAddCalls = {
   get_devicetypelist: r => DeviceAPI.get_devicetypelist(r),
+  get_companylist: r => GroupAPI.get_companylist(r),
   get_firesystemlist: r => MonitorAPI.get_firesystemlist(r),
   get_floorlistbybuildingid: r => DeviceAPI.get_floorlistbybuildingid(r),
   get_buildinglist: r => BuildingsPickerAPI.get_buildinglist(r),
@@ -84,6 +86,7 @@ function typeFilter(filterOn: boolean, typeCode: unknown, typeId: unknown): (row
 export class DeviceAddStore extends ListStore<ServerRow> {
   devicetypelistData: PickerOption[] = [];
   cateGoryIdListData: unknown[] = [];
+  projectlistData: PickerOption[] = [];
   firesystemlistData: PickerOption[] = [];
   buildingtypelistData: PickerOption[] = [];
   floorlistData: PickerOption[] = [];
@@ -152,6 +155,17 @@ export class DeviceAddStore extends ListStore<ServerRow> {
     );
   }
 
+  get_companylist(): void {
+    this.picker({
+      call: r => this.api.get_companylist(r),
+      request: {token: Req.token, companyId: Req.companyId},
+      option: ['companyId', 'companyName'],
+      into: 'projectlistData',
+      fieldKey: 'companyId',
+      success: 'noCodeTest',
+    });
+  }
+
   get_firesystemlist(): void {
     this.picker({
       call: r => this.api.get_firesystemlist(r),
@@ -160,6 +174,11 @@ export class DeviceAddStore extends ListStore<ServerRow> {
       into: 'firesystemlistData',
       fieldKey: 'fireSystemId',
       success: 'noCodeTest',
+      onOptions: (_options, rows, reply) => {
+        if (rows.length === 0) {
+          this.report(NO_MORE_TYPES_TEXT, reply?.ret_code);
+        }
+      },
     });
   }
 

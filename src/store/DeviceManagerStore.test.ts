@@ -70,6 +70,20 @@ describe('the device list', () => {
     expect(wire.last?.record).toMatchObject({liketext: 'x', pageIndex: 2, status: [3], deviceTypeId: 7, fireSystemId: 1});
   });
 
+  test('the simple next page after the full list: same query, page 2 of the simple list; 19 rows ask nothing', () => {
+    const {wire, methods, store} = world();
+    store.getDeviceList('x', undefined, [3], 7, 1);
+    wire.reply({ret_code: 0, data: devices(1, 20)});
+    store.loadMoreSimple('x', undefined, [3], 7, 1);
+    expect(methods).toEqual(['getDeviceList', 'getSimpleDeviceList']);
+    expect(wire.last?.record).toMatchObject({liketext: 'x', pageIndex: 2, status: [3], deviceTypeId: 7, fireSystemId: 1});
+    wire.reply({ret_code: 0, data: devices(21, 19)}, wire.calls.length - 1);
+    store.refresh('', undefined, [], '', '');
+    wire.reply({ret_code: 0, data: devices(1, 19)}, wire.calls.length - 1);
+    store.loadMoreSimple('', undefined, [], '', '');
+    expect(methods).toEqual(['getDeviceList', 'getSimpleDeviceList', 'getDeviceList']);
+  });
+
   test('a second end of the list while the next page is on its way asks nothing', () => {
     const {wire, store} = world();
     expired(store);

@@ -36,7 +36,7 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
 
   constructor(private readonly api: DeviceManagerCalls = DeviceAPI) {
     super();
-    makeObservable(this, {getSimpleDeviceList: action, getDeviceList: action, refresh: action, loadMore: action, deviceInfo: action, deleteDevice: action, modifyDeviceInfo: action});
+    makeObservable(this, {getSimpleDeviceList: action, getDeviceList: action, refresh: action, loadMore: action, loadMoreSimple: action, deviceInfo: action, deleteDevice: action, modifyDeviceInfo: action});
   }
 
   /** `type` left out is not sent. */
@@ -58,6 +58,11 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
   override loadMore(liketext?: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown): void {
     const last = this.lastList;
     this.nextPage(() => this[last](liketext, type, status, deviceTypeId, fireSystemId, this.overDue));
+  }
+
+  /** The next page through the simple list, whichever list asked page 1: the sub-device list pages so. */
+  loadMoreSimple(liketext?: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown): void {
+    this.nextPage(() => this.getSimpleDeviceList(liketext, type, status, deviceTypeId, fireSystemId, this.overDue));
   }
 
   private deviceList(

@@ -87,7 +87,7 @@ describe('paging', () => {
     }
     for (const id of removed) {
       server.splice(server.indexOf(id), 1);
-      store.takeOut(id);
+      store.takeOut(1, id);
     }
     for (let i = 0; i < 3; i++) {
       store.loadMore();
@@ -99,6 +99,17 @@ describe('paging', () => {
     expect(ids(store)).toEqual(server);
     expect(store.data).toHaveLength(held);
   });
+});
+
+test('two devices with the same detector id are two favourites: both held, one taken out alone', () => {
+  const {wire, store} = world();
+  store.refresh();
+  const pair = [{deviceId: 1, detectorId: 5}, {deviceId: 2, detectorId: 5}, {deviceId: 2, detectorId: 5}];
+  wire.reply({ret_code: 0, data: JSON.stringify(pair)});
+  const held = () => store.dataSource.rows.map(r => [r.deviceId, r.detectorId]);
+  const before = held();
+  store.takeOut(1, 5);
+  expect([before, held()]).toEqual([[[1, 5], [2, 5]], [[2, 5]]]);
 });
 
 describe('list replies are judged by their data alone', () => {

@@ -12,6 +12,11 @@ export const FAVORITE_REMOVE_FAILED_TEXT = '取消收藏失败';
 
 const PAGE_SIZE = 10;
 
+// Detector ids repeat across devices: a detector is its device id and detector id together.
+function detectorKey(row: Pick<MonitoredDetectorRow, 'deviceId' | 'detectorId'> | undefined): string {
+  return JSON.stringify([row?.deviceId ?? null, row?.detectorId ?? null]);
+}
+
 /** What the store needs of the favourite API. */
 export type FavoriteCalls = {
   [K in 'getUFRealTimeDeviceList' | 'add_userfavoritebytoken' | 'del_userfavoritebydetector']: (data: RequestRecord) => APIReply;
@@ -76,14 +81,18 @@ export class FavoriteStore extends ListStore<MonitoredDetectorRow> {
   }
 
   /** Takes the detector's rows out of those held, after its removal. */
-  takeOut(detectorId: unknown): void {
-    this.data = this.data.filter(row => row?.detectorId !== detectorId);
+  takeOut(deviceId: unknown, detectorId: unknown): void {
+    const key = detectorKey({deviceId, detectorId});
+    this.data = this.data.filter(row => detectorKey(row) !== key);
     this.refleshState();
   }
 
   private dropRepeats(): void {
-    const seen = new Set<unknown>();
-    const rows = this.data.filter(row => !seen.has(row?.detectorId) && (seen.add(row?.detectorId), true));
+    const seen = new Set<string>();
+    const rows = this.data.filter(row => {
+      const key = detectorKey(row);
+      return !seen.has(key) && (seen.add(key), true);
+    });
     if (rows.length !== this.data.length) {
       this.data = rows;
       this.refleshState();

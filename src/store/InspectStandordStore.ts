@@ -5,7 +5,7 @@ import {isSuccess} from '../core/net/ReplyCode';
 import type {ReplyEnvelope, RequestRecord, RetCode} from '../core/net/ReplyEnvelope';
 import {isRecord} from '../core/util/isRecord';
 import {JSONUtil} from '../core/util/JSONUtil';
-import {ListStore, Req, StoreTexts} from './base';
+import {failureText, ListStore, Req, StoreTexts} from './base';
 
 /** One check item of a point in a plan. */
 export interface InspectionStandardItem {
@@ -115,6 +115,8 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
   inspectTime: unknown = '';
 
   inspectHandler: InspectHandler = () => {};
+  /** The point detail request got no reply (failed or timed out), with the failure's text. */
+  detailFailHandler: (text: string) => void = () => {};
   override successHandler: UploadHandler = () => {};
 
   constructor(private readonly api: InspectStandordCalls = InspectAPI) {
@@ -201,9 +203,10 @@ export class InspectStandordStore extends ListStore<InspectionStandardItem> {
         this.inspectHandler(detail, reply.ret_code, schemeInfoId, lat, lng, radius, message, extra);
         this.refleshState();
       },
-      () => {
+      failure => {
         this.isLoading = false;
         this.loadEnd = true;
+        this.detailFailHandler(failureText(failure));
       },
     );
   }

@@ -260,7 +260,7 @@ describe('map points around a position', () => {
     ]);
   });
 
-  test('two searches of 3 and 2 rows: the handler gets each search, the markers are the last reply\'s only', () => {
+  test('two searches of 3 and 2 rows: the handler gets each search, the markers are the points of both', () => {
     const pages = [[point(1, 1), point(2, '1'), point(3, 0)], [point(4, 1), point(5, null)]];
     const {store, successHandler} = withServer(() => ({ret_code: 0, data: JSON.stringify(pages.shift())}));
     store.get_mappointinfolist(30, 120, '');
@@ -273,8 +273,11 @@ describe('map points around a position', () => {
     expect(store.allPark[0]).toEqual({latitude: 30.001, longitude: '120.001', name: '点1', address: '地址1', line: true});
     store.get_mappointinfolist(30, 120, '');
     expect(successHandler.mock.calls[1][0].map((r: {pointName: string}) => r.pointName)).toEqual(['点4', '点5']);
-    expect(store.datalist).toHaveLength(2);
+    expect(store.datalist).toHaveLength(5);
     expect(store.allPark.map(m => [m.name, m.line])).toEqual([
+      ['点1', true],
+      ['点2', false],
+      ['点3', false],
       ['点4', true],
       ['点5', false],
     ]);

@@ -169,8 +169,8 @@ export class NavigationStore extends StoreBase {
         if (rows === null || rows.length === 0) {
           return;
         }
-        // The markers are this reply's points, never those of earlier replies as well.
-        this.datalist = rows as MapPointInfo[];
+        // The map keeps the points of every search; the result list shows this search only.
+        this.datalist = [...this.datalist, ...(rows as MapPointInfo[])];
         this.allPark = this.datalist.map(row => toMarker(row, 'pointName'));
         this.successHandler(rows);
       },

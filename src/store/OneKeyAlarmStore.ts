@@ -1,4 +1,4 @@
-import {action, makeObservable} from 'mobx';
+import {action, makeObservable, observable} from 'mobx';
 import {BuildingsPickerAPI, ReportAlarmAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord, RetCode} from '../core/net/ReplyEnvelope';
@@ -38,7 +38,7 @@ export class OneKeyAlarmStore extends ListStore<ServerRow> {
   constructor(api: OneKeyAlarmCalls = defaultCalls) {
     super({loadMore: 'inert'});
     this.api = {...defaultCalls, ...api};
-    makeObservable(this, {checkPlatformId: action, get_nearbuildinglist: action, onekey_reportalarm: action});
+    makeObservable(this, {alarmSending: observable, checkPlatformId: action, get_nearbuildinglist: action, onekey_reportalarm: action});
   }
 
   /** The unit's buildings near the position; one unpaged list. */

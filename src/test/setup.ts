@@ -20,6 +20,8 @@ jest.mock('../core/native/Vibration', () => jest.requireActual('../core/native/V
 jest.mock('../core/native/AudioPlayer', () => jest.requireActual('../core/native/AudioPlayer.web.ts'));
 jest.mock('../core/native/Audio', () => jest.requireActual('../core/native/Audio.web.ts'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The iOS rights library's own stand-in: every right granted unless a test says otherwise.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -2,6 +2,7 @@ import {NavigationService} from '../app/NavigationService';
 import {ToastUtil} from '../util/ToastUtil';
 import type {NativeHandler, Subscription} from './NativeBridge';
 import {TAG_READ_ANSWERS, TAG_READ_REQUESTS, type TagReadAnswer, type TagReaderKind, type TagReadRequest} from './TagReaderEvents';
+import type {PermissionResult} from './Permissions';
 
 type Kind = 'channel' | 'device' | 'network';
 
@@ -184,7 +185,16 @@ export const DeviceSimulator = {
   networkType(): string {
     return networkType;
   },
+  /** The location authorisation the simulated phone reports ("granted", "denied", ...); null leaves it to the browser. */
+  setLocationAuthorization(state: PermissionResult | null): void {
+    locationRight = state;
+  },
+  locationAuthorization(): PermissionResult | null {
+    return locationRight;
+  },
 };
+
+let locationRight: PermissionResult | null = null;
 
 let networkType = typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
 

@@ -1,7 +1,17 @@
 import {PermissionsAndroid, Platform, type Permission} from 'react-native';
+import {check as checkRight, PERMISSIONS, RESULTS, type PermissionStatus} from 'react-native-permissions';
 import type {PermissionResult, PermissionsApi} from './Permissions';
 
 export type {PermissionRationale, PermissionResult, PermissionsApi} from './Permissions';
+
+// The library's statuses in this interface's words: "denied" may still be asked, "blocked" not.
+const IOS_RESULTS: Record<PermissionStatus, PermissionResult> = {
+  [RESULTS.GRANTED]: 'granted',
+  [RESULTS.LIMITED]: 'granted',
+  [RESULTS.DENIED]: 'denied',
+  [RESULTS.BLOCKED]: 'never_ask_again',
+  [RESULTS.UNAVAILABLE]: 'unavailable',
+};
 
 export const Permissions: PermissionsApi = {
   async request(permission, rationale): Promise<PermissionResult> {
@@ -21,5 +31,11 @@ export const Permissions: PermissionsApi = {
       return 'unavailable';
     }
     return (await PermissionsAndroid.check(permission as Permission)) ? 'granted' : 'denied';
+  },
+  async locationAuthorization(): Promise<PermissionResult> {
+    if (Platform.OS === 'ios') {
+      return IOS_RESULTS[await checkRight(PERMISSIONS.IOS.LOCATION_WHEN_IN_USE)] ?? 'unavailable';
+    }
+    return Permissions.check(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
   },
 };

@@ -19,6 +19,11 @@ export interface PermissionsApi {
   request(permission: string, rationale?: PermissionRationale): Promise<PermissionResult>;
   /** The current state of a permission, without asking the user (granted or denied on a phone). */
   check(permission: string): Promise<PermissionResult>;
+  /**
+   * The location authorisation as it stands, without asking: on iOS "when in use" or "always"
+   * count as granted; Android reads the fine-location permission; the browser's simulator answers.
+   */
+  locationAuthorization(): Promise<PermissionResult>;
 }
 
 export declare const Permissions: PermissionsApi;

@@ -1,3 +1,4 @@
+import {DeviceSimulator} from './DeviceSimulator.web';
 import {Permissions} from './Permissions.web';
 
 type Query = (d: {name: string}) => Promise<{state: string}>;
@@ -37,4 +38,12 @@ test('without the Permissions API, or with a name it refuses, the browser will a
   await expect(Permissions.request('android.permission.CAMERA')).resolves.toBe('prompt');
   withBrowserPermissions(() => Promise.reject(new TypeError('unknown name')));
   await expect(Permissions.request('android.permission.RECORD_AUDIO')).resolves.toBe('prompt');
+});
+
+test('the location authorisation: what the simulator was told, else the browser\'s own state', async () => {
+  withBrowserPermissions(async () => ({state: 'granted'}));
+  DeviceSimulator.setLocationAuthorization('denied');
+  const told = await Permissions.locationAuthorization();
+  DeviceSimulator.setLocationAuthorization(null);
+  expect([told, await Permissions.locationAuthorization()]).toEqual(['denied', 'granted']);
 });

@@ -1,3 +1,4 @@
+import {DeviceSimulator} from './DeviceSimulator.web';
 import type {PermissionResult, PermissionsApi} from './Permissions';
 
 export type {PermissionRationale, PermissionResult, PermissionsApi} from './Permissions';
@@ -49,5 +50,10 @@ export const Permissions: PermissionsApi = {
   // The browser never asks on a query: the check is the request's own answer.
   check(permission): Promise<PermissionResult> {
     return Permissions.request(permission);
+  },
+  // What a test or developer set with window.__device.setLocationAuthorization, else the browser's own state.
+  locationAuthorization(): Promise<PermissionResult> {
+    const set = DeviceSimulator.locationAuthorization();
+    return set ? Promise.resolve(set) : Permissions.request('android.permission.ACCESS_FINE_LOCATION');
   },
 };

@@ -82,7 +82,7 @@ export interface PickerShape<K extends string = string> extends ReplyShape {
   /** Only the rows it passes give options. */
   filter?: (row: any) => boolean;
   /** After the options were appended, before the success handler. */
-  onOptions?: (options: PickerOption[], rows: any[]) => void;
+  onOptions?: (options: PickerOption[], rows: any[], reply: ReplyEnvelope) => void;
   /** Instead of `successHandler("success", list, fieldKey)`. */
   done?: (list: PickerOption[]) => void;
 }
@@ -379,7 +379,7 @@ export abstract class StoreBase<M extends AnyHandler = MsgHandler> {
           PickerOption.from(row, idKey, valueKey, shape.kinds),
         );
         list.push(...options);
-        shape.onOptions?.(options, rows);
+        shape.onOptions?.(options, rows, reply);
         if (shape.done) {
           shape.done(list);
         } else if (shape.fieldKey === undefined) {

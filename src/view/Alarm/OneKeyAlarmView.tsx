@@ -9,6 +9,7 @@ import {AlertUtil} from '../../core/util/AlertUtil';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
+import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {ServerRow} from '../../store/base';
@@ -106,6 +107,8 @@ export const OneKeyAlarmView = observer(function OneKeyAlarmView({navigation, ro
         onRefresh={refresh}
         loadEnd={store.loadEnd}
       />
+      {/* A press while the alarm is on its way sends nothing; the overlay says why. */}
+      <LoadingOverlay visible={store.alarmSending} />
     </View>
   );
 });

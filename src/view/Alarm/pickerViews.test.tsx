@@ -98,17 +98,20 @@ describe('HistoryHiddenDetailView', () => {
 describe('OneKeyAlarmView', () => {
   const buildings = ok(JSON.stringify([{buildingId: 501, buildingName: '一号楼'}, {buildingId: 502, buildingName: '二号楼'}]));
 
-  test('the nearby list, the check, the confirmation; a second press while sending sends nothing; the list stays', async () => {
+  test('the nearby list, the check, the confirmation; while sending the overlay shows and a second press sends nothing; the list stays', async () => {
     const world = await open('OneKeyAlarmView', {longitude: '116.3', latitude: '39.9'}, {[NEAR]: buildings, [CHECK]: ok(''), [ALARM]: 'hold'});
     expect(world.sent(NEAR)).toEqual([{token: 'tok-1', position_lng: '116.3', position_lat: '39.9', distance: 5, companyId: 301}]);
     await press('二号楼');
     expect(world.sent(CHECK)).toEqual([{token: 'tok-1', buildingId: 502, deviceId: '', companyId: 301}]);
     expect(world.alerts.map(a => [a.title, a.message, a.buttons.map(b => b.text)])).toEqual([['', '您确定要发送报警信息吗?', ['取消', '确定']]]);
+    const overlay = () => screen.queryByTestId('LoadingOverlay') !== null;
+    const before = overlay();
     await pressAlert(world, '确定');
     await pressAlert(world, '确定');
+    expect([before, overlay()]).toEqual([false, true]);
     expect(world.sent(ALARM)).toEqual([{token: 'tok-1', buildingId: 502, ReportType: 1, companyId: 301}]);
     await world.answer(ALARM, ok(''));
-    expect(toastTexts(world)).toEqual(['一键报警成功']);
+    expect([toastTexts(world), overlay()]).toEqual([['一键报警成功'], false]);
     expect(screen.getByText('一号楼')).toBeTruthy();
     await pressAlert(world, '确定');
     expect(world.sent(ALARM)).toHaveLength(2);

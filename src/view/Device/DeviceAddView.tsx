@@ -65,7 +65,8 @@ export const DeviceAddView = observer(function DeviceAddView({navigation, route}
         }
       },
       extraIcon: ImageAssets.edit_logo,
-      extraAction: () => navigation.goBack(),
+      // The scanner has already gone back to this form, which keeps what was typed.
+      extraAction: () => {},
     });
 
   const scan = () => {

@@ -1,4 +1,5 @@
 import './deviceFormTestKit';
+import '../Scan/ScanTestKit';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import {DeviceManagerStore} from '../../store/DeviceManagerStore';
@@ -91,6 +92,16 @@ describe('the add screen', () => {
     await press('DeviceForm.more');
     expect(screen.queryByText('生产日期')).not.toBeNull();
     expect(screen.queryByText('收起')).not.toBeNull();
+  });
+
+  test('the scanner\'s type-by-hand icon brings the user back to the form with what was typed', async () => {
+    world = await openScreen('DeviceAddView', {categoryId: 2}, {});
+    await fireEvent.changeText(screen.getByTestId('DeviceForm.input_deviceName'), '三楼烟感');
+    await settle();
+    await press('CommonBar.right');
+    expect(world.routes()).toEqual(['HomeBackView', 'DeviceAddView', 'ScanCodeView']);
+    await press('CommonBar.right');
+    expect([world.routes(), screen.getByTestId('DeviceForm.input_deviceName').props.value]).toEqual([['HomeBackView', 'DeviceAddView'], '三楼烟感']);
   });
 
   test('"确认添加" with an empty name asks the platform, then stops at the required cell', async () => {

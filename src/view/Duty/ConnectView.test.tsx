@@ -73,6 +73,13 @@ test('first use from the Mine page: the list without bounds, then the scanner wi
   expect(Object.keys(world.currentParams()).sort()).toEqual(['extraAction', 'extraIcon', 'scanComplete']);
 });
 
+test('the scanner\'s type-by-hand icon comes back to the handover screen with the password form open', async () => {
+  await open({autoConnect: true});
+  await fireEvent.press(screen.getByTestId('CommonBar.right'));
+  await settle();
+  expect([world.routes().at(-1), !!screen.getByText('接班人员'), placeholders().length]).toEqual(['ConnectView', true, 4]);
+});
+
 test('stored "0": the Mine page opens the form; its scan icon opens the scanner and stores "1"', async () => {
   await open({autoConnect: true}, {}, '0');
   expect([world.routes().at(-1), !!screen.getByText('接班人员')]).toEqual(['ConnectView', true]);

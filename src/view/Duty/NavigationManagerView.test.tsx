@@ -73,7 +73,7 @@ async function open(): Promise<void> {
 }
 
 describe('the points map', () => {
-  test('two searches answered out of order: the list and the markers are the newer search\'s', async () => {
+  test('two searches answered out of order: the list is the newer search\'s, the markers add only its points', async () => {
     await open();
     await answer(0, ok([point('泵房'), point('控制室')]));
     expect(markerNames()).toEqual(['泵房', '控制室']);
@@ -81,7 +81,7 @@ describe('the points map', () => {
     await search('阀');
     await answer(2, ok([point('阀门井')]));
     await answer(1, ok([point('防火门1'), point('防火门2')]));
-    expect([listed(), markerNames()]).toEqual([['点位名称：阀门井'], ['阀门井']]);
+    expect([listed(), markerNames()]).toEqual([['点位名称：阀门井'], ['泵房', '控制室', '阀门井']]);
     expect(calls.map(c => [c.data.liketext, c.data.lat, c.data.lng])).toEqual([
       ['', 30.27, 120.15],
       ['门', 30.27, 120.15],
@@ -89,14 +89,14 @@ describe('the points map', () => {
     ]);
   });
 
-  test('the same text twice: the markers are one reply\'s, not doubled', async () => {
+  test('the same text twice: the list is the last reply, the map keeps every search\'s points', async () => {
     await open();
     await answer(0, ok([point('泵房')]));
     await search('泵');
     await answer(1, ok([point('泵房'), point('泵房2')]));
     await search('泵');
     await answer(2, ok([point('泵房'), point('泵房2')]));
-    expect([listed(), markerNames()]).toEqual([['点位名称：泵房', '点位名称：泵房2'], ['泵房', '泵房2']]);
+    expect([listed(), markerNames()]).toEqual([['点位名称：泵房', '点位名称：泵房2'], ['泵房', '泵房', '泵房2', '泵房', '泵房2']]);
   });
 
   test.each<[string, unknown, unknown, boolean]>([

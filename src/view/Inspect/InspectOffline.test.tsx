@@ -10,6 +10,17 @@ import {InspectTexts} from './InspectTexts';
 import {InspectOfflineResultView, OFFLINE_CHECK_DELAY_MS, OfflineResultTexts, clockRefusal} from './InspectOfflineResultView';
 import {InspectOfflineView} from './InspectOfflineView';
 import {InspectScanOfflineDetailView, OfflineDetailTexts} from './InspectScanOfflineDetailView';
+import {NavigationContainer} from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {AppNavigator} from '../../core/app/AppNavigator';
+import {areaScreens} from '../../core/app/ScreenRegistry';
+import {CameraSimulator} from '../../core/native/CameraSimulator.web';
+import {freshWorld, settle as settleAll} from '../Home/HomeTestKit';
+import {scanScreens} from '../Scan/scanScreens';
+import {offlineScreens} from './offlineScreens';
+
+areaScreens(async () => scanScreens, ['ScanCodeView', 'ManualInput']);
+areaScreens(async () => offlineScreens, ['InspectOfflineView', 'InspectOfflineResultView', 'InspectOfflineTrailView', 'InspectScanOfflineDetailView']);
 
 const file = useTestDatabase();
 const db = new SQLiteStorage();
@@ -24,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const navigation = () => ({goBack: jest.fn(), navigate: jest.fn(), isFocused: () => true, addListener: jest.fn(() => () => {})}) as any;
+const navigation = () => ({goBack: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => {})}) as any;
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)));
 
 const planPoint = (schemeInfoId: string, RFID: string, clockTypeId: string, name: string) => ({
@@ -46,6 +57,7 @@ async function savedPlans(): Promise<void> {
       planPoint('803', 'PT0000000601', '0', '喷淋点01'),
       planPoint('803', 'PT0000000602', '1', '喷淋点02'),
       planPoint('803', 'PT0000000603', '2', '喷淋点03'),
+      planPoint('803', 'PT0000000604', '0', '喷淋点04'),
       planPoint('801', 'PT0000000001', '0', '消火栓'),
     ]),
     scanDetailStatement(detail('803', 'PT0000000601', ITEMS))!,
@@ -114,6 +126,55 @@ describe('the offline point list', () => {
     expect(nav.navigate).not.toHaveBeenCalled();
     await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
     expect(nav.navigate.mock.calls).toEqual([['InspectScanOfflineDetailView', {RFID: 'PT0000000601', schemeInfoId: '803'}]]);
+  });
+});
+
+// The scanner and the list as the app stacks them: the scanner hands its code back as it leaves.
+describe('the offline point list read by the scanner', () => {
+  async function openList() {
+    await savedPlans();
+    const world = await freshWorld({});
+    // The offline roads of the scanner, as the stored network status reads.
+    await AsyncStorage.setItem('networksStatus', JSON.stringify('none'));
+    jest.useFakeTimers({doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask']});
+    await render(
+      <NavigationContainer ref={world.nav}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    await act(async () =>
+      world.nav.reset({index: 1, routes: [{name: 'HomeBackView'}, {name: 'InspectOfflineResultView', params: {schemeInfo: {schemeInfoId: '803', date: '2026-12-28'}}}]}),
+    );
+    await settleAll();
+    return world;
+  }
+  async function scan(world: Awaited<ReturnType<typeof openList>>, label: string) {
+    await fireEvent.press(screen.getByTestId('CommonBar.right'));
+    await settleAll();
+    const choice = world.alerts.at(-1)!.buttons.find(b => b.text === '扫一扫')!;
+    await act(async () => choice.onPress?.());
+    await settleAll();
+    expect(world.routes().at(-1)).toBe('ScanCodeView');
+    await act(async () => void CameraSimulator.scanCode(label));
+    await settleAll();
+  }
+
+  test.each<[string, string, string[], string]>([
+    ['a label of a plan point opens its check', 'http://t.example/?r=PT0000000601', [], 'InspectScanOfflineDetailView'],
+    ['a label of no plan point says so and stays on the list', 'http://t.example/?r=PT0000000699', [OfflineResultTexts.notInPlan], 'InspectOfflineResultView'],
+  ])('%s', async (_case, label, toasts, route) => {
+    const world = await openList();
+    await scan(world, label);
+    expect([world.toasts, world.routes().at(-1)]).toEqual([toasts, route]);
+  });
+
+  test('after coming back from a check the next label opens the next one', async () => {
+    const world = await openList();
+    await scan(world, 'http://t.example/?r=PT0000000601');
+    await act(async () => world.nav.goBack());
+    await settleAll();
+    await scan(world, 'PT0000000604');
+    expect([world.routes().at(-1), world.currentParams().RFID]).toEqual(['InspectScanOfflineDetailView', 'PT0000000604']);
   });
 });
 

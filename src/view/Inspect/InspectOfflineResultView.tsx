@@ -1,10 +1,9 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Platform, View} from 'react-native';
+import {FlatList, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {GaodeLocation} from '../../core/map/GaodeLocation';
 import {CAMERA_AUTHORIZED, CameraRights} from '../../core/native/CameraRights';
-import {Permissions} from '../../core/native/Permissions';
 import {TagReader, type TagReadAnswer, type TagReadBus} from '../../core/native/TagReader';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
@@ -21,6 +20,7 @@ import {ScanOpeners} from '../Scan/ScanOpeners';
 import {listStyles} from './InspectPlanView';
 import {InspectTexts, text} from './InspectTexts';
 import {PlanPointLines} from './PlanPointLines';
+import {locationRight} from './locationRight';
 
 export interface InspectOfflineResultViewProps {
   navigation: NavigationProp<ParamListBase>;
@@ -33,7 +33,6 @@ export const OfflineResultTexts = Object.freeze({
   confirm: '确认',
 });
 
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** The check opens this long after the distance answered. */
 export const OFFLINE_CHECK_DELAY_MS = 1000;
 const OFFLINE_STATUSES = ['none', 'unknown'];
@@ -61,13 +60,6 @@ const ANSWERS: ReadonlyArray<[TagReadAnswer, TagReadBus, ReadKind]> = [
   ['NFC_INSPECT_POINT_RESULT', 'channel', 2],
 ];
 
-async function locationRight(): Promise<boolean> {
-  if (Platform.OS === 'ios') {
-    return true;
-  }
-  const result = await Permissions.request(FINE_LOCATION, {title: Strings.locationTitle, message: Strings.locationMessage, buttonPositive: Strings.determine});
-  return result === 'granted' || (Platform.OS === 'web' && result === 'prompt');
-}
 
 /** A saved plan's points, checked offline after their tag was read. */
 export function InspectOfflineResultView({navigation, route}: InspectOfflineResultViewProps): React.JSX.Element {
@@ -77,15 +69,17 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
   const [points, setPoints] = useState<OfflineRow[]>([]);
   const fix = useRef({lat: '' as unknown, lng: '' as unknown});
   // A read being checked, or the check it opened still open: further reads (the same read on the
-  // other bus included) wait until this list is in front again.
+  // other bus included) are dropped. Only coming back from the opened check releases it; the
+  // scanner leaving (it hands its code back as it goes) does not.
   const checking = useRef(false);
+  const opened = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
   const check = useCallback(
     async (value: unknown, kind: ReadKind) => {
       const code = text(value);
-      if (checking.current || !alive.current || navigation.isFocused?.() === false) {
+      if (checking.current || !alive.current) {
         return;
       }
       if (!ValidateUtil.checkInspectPoint(code)) {
@@ -115,7 +109,10 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
       if (!alive.current) {
         return;
       }
-      timer.current = setTimeout(() => navigation.navigate('InspectScanOfflineDetailView', {RFID: code, schemeInfoId}), OFFLINE_CHECK_DELAY_MS);
+      timer.current = setTimeout(() => {
+        opened.current = true;
+        navigation.navigate('InspectScanOfflineDetailView', {RFID: code, schemeInfoId});
+      }, OFFLINE_CHECK_DELAY_MS);
     },
     [navigation, schemeInfoId],
   );
@@ -157,7 +154,12 @@ export function InspectOfflineResultView({navigation, route}: InspectOfflineResu
         }
       }),
     );
-    const focus = navigation.addListener?.('focus', () => (checking.current = false));
+    const focus = navigation.addListener?.('focus', () => {
+      if (opened.current) {
+        opened.current = false;
+        checking.current = false;
+      }
+    });
     return () => {
       alive.current = false;
       located?.remove();

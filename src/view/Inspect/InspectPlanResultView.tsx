@@ -1,10 +1,9 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Platform, Pressable, View} from 'react-native';
+import {Pressable, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {GaodeLocation} from '../../core/map/GaodeLocation';
-import {Permissions} from '../../core/native/Permissions';
 import {Strings} from '../../core/res/Strings';
 import {AppInfo} from '../../core/session/AppInfo';
 import {AppEvents} from '../../core/util/AppEvents';
@@ -20,6 +19,7 @@ import {MultiScanStore} from '../../store/MultiScanStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {InspectTexts, text} from './InspectTexts';
 import {PlanPointLines} from './PlanPointLines';
+import {locationRight} from './locationRight';
 import {listStyles} from './InspectPlanView';
 import {useReplyStore} from './useReplyStore';
 
@@ -33,7 +33,6 @@ export interface InspectPlanResultViewProps {
   route: {key: string; params?: InspectPlanResultParams};
 }
 
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 /** A camera match opens the form this much later, once the scanner has gone. */
 export const CAMERA_MATCH_DELAY_MS = 1000;
 
@@ -61,15 +60,6 @@ export function cameraVerdict(result: unknown, tag: unknown): 'open' | 'ignore' 
     return {toast: InspectTexts.nfcOnly};
   }
   return 'ignore';
-}
-
-/** Whether the location right is there; the browser asks by itself when it is undecided. */
-async function locationRight(): Promise<boolean> {
-  if (Platform.OS === 'ios') {
-    return true;
-  }
-  const result = await Permissions.request(FINE_LOCATION, {title: Strings.locationTitle, message: Strings.locationMessage, buttonPositive: Strings.determine});
-  return result === 'granted' || (Platform.OS === 'web' && result === 'prompt');
 }
 
 /** The points of one plan: each is inspected after its own tag was read. */

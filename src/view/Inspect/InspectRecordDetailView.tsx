@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -59,7 +59,8 @@ export const InspectRecordDetailView = observer(function InspectRecordDetailView
   return (
     <View style={styles.page}>
       <CommonBar title={Strings.tour_detail} leftImage={null} leftAction={() => navigation.goBack()} rightText={Strings.history_records} rightAction={() => navigation.navigate('HistoricalRecordsView', {recordInfo: route.params?.recordInfo})} />
-      <ScrollView>
+      {/* A pull-down asks the result again; its rows and remark replace those shown. */}
+      <ScrollView testID="RecordDetail.page" refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
         <Pressable testID="RecordDetail.point" style={styles.row} onPress={() => setWidening(w => !w)}>
           <Text numberOfLines={1} style={[styles.text, styles.big]}>{`${Strings.insptct_point}：${text(record.inspectionPointName)}`}</Text>
           <Text style={styles.arrow}>{widening ? '⌃' : '⌄'}</Text>

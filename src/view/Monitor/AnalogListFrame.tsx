@@ -64,7 +64,7 @@ export function toFirstPage(store: SubSystemStore, clear = false): void {
  * A detector detail that opens on the month reply of the row touched: only the reply to the last
  * touch arrives (the store drops older ones), and a touch while it shows closes it.
  */
-export function useMonthDetail<T>(stores: CollectStores, build: (row: AnalogValueRow, samples: AnalogSample[]) => T) {
+export function useMonthDetail<T>(stores: CollectStores, build: (row: AnalogValueRow, samples: AnalogSample[]) => T, {openAtOnce = false} = {}) {
   const {subSystem} = stores;
   const [detail, setDetail] = useState<{row: AnalogValueRow; favourite: boolean; option: T} | null>(null);
   const touched = useRef<AnalogValueRow | null>(null);
@@ -73,21 +73,32 @@ export function useMonthDetail<T>(stores: CollectStores, build: (row: AnalogValu
   useEffect(() => {
     subSystem.analogHandler = (samples: AnalogSample[]) => {
       const row = touched.current;
-      if (row) {
-        setDetail({row, favourite: isFavoriteDetector(subSystem, row.detectorId), option: buildRef.current(row, samples)});
+      if (!row) {
+        return;
       }
+      if (openAtOnce) {
+        // Already open: the values fill its chart, if it still shows this detector.
+        setDetail(d => (d && d.row === row ? {...d, option: buildRef.current(row, samples)} : d));
+        return;
+      }
+      setDetail({row, favourite: isFavoriteDetector(subSystem, row.detectorId), option: buildRef.current(row, samples)});
     };
-  }, [subSystem]);
+  }, [subSystem, openAtOnce]);
   const showAnalog = useCallback(
     (row: AnalogValueRow) => {
       if (detail) {
         setDetail(null);
+        touched.current = null;
         return;
       }
       touched.current = row;
+      if (openAtOnce) {
+        // A detector without values this month can still be seen and collected.
+        setDetail({row, favourite: isFavoriteDetector(subSystem, row?.detectorId), option: buildRef.current(row, [])});
+      }
       subSystem.getAllAnalogValue(row?.detectorId);
     },
-    [detail, subSystem],
+    [detail, subSystem, openAtOnce],
   );
   const collect = useCallback(
     (row: AnalogValueRow) => _onCollect(row, {...stores, onMark: favourite => setDetail(d => (d && d.row === row ? {...d, favourite} : d))}),

@@ -135,7 +135,7 @@ export const DeviceSubManagerView = observer(function DeviceSubManagerView({navi
 
   const nextPage = () => {
     const q = query.current;
-    store.loadMore(q.liketext, undefined, q.status, q.deviceTypeId, q.fireSystemId);
+    store.loadMoreSimple(q.liketext, undefined, q.status, q.deviceTypeId, q.fireSystemId);
   };
 
   return (

@@ -25,14 +25,16 @@ export interface MonthChartListProps extends DetectorScreenProps {
   seriesName: string;
   ask: (stores: ReturnType<typeof useDetectorStores>, q: ListQuery, fromFilter: boolean) => void;
   pullClearsSearch?: boolean;
+  /** The detail opens at the touch, before the month values arrive. */
+  openAtOnce?: boolean;
 }
 
 /** Detector summaries; a touch opens the line of the detector's month values. */
-export const MonthChartList = observer(function MonthChartList({navigation, route, title, seriesName, ask, pullClearsSearch}: MonthChartListProps): React.JSX.Element {
+export const MonthChartList = observer(function MonthChartList({navigation, route, title, seriesName, ask, pullClearsSearch, openAtOnce}: MonthChartListProps): React.JSX.Element {
   const params = route.params ?? {};
   const stores = useDetectorStores();
   const build = useCallback((row: AnalogValueRow, samples: AnalogSample[]) => monthLineOption(row, samples, seriesName), [seriesName]);
-  const {detail, showAnalog, collect} = useMonthDetail<ChartOption>(stores, build);
+  const {detail, showAnalog, collect} = useMonthDetail<ChartOption>(stores, build, {openAtOnce});
   const request = useCallback((q: ListQuery, fromFilter: boolean) => ask(stores, q, fromFilter), [ask, stores]);
   const renderRow = useCallback(
     (row: AnalogValueRow) => (
@@ -73,7 +75,7 @@ const askByDevice = (stores: ReturnType<typeof useDetectorStores>, firesystemid:
 export function LineChartView(props: DetectorScreenProps): React.JSX.Element {
   const {firesystemid, deviceTypeId, title, desc} = props.route.params ?? {};
   const ask = useCallback((stores: ReturnType<typeof useDetectorStores>, q: ListQuery) => askByDevice(stores, firesystemid, deviceTypeId, q), [firesystemid, deviceTypeId]);
-  return <MonthChartList {...props} title={title} seriesName={typeof desc === 'string' ? desc : ''} ask={ask} />;
+  return <MonthChartList {...props} title={title} seriesName={typeof desc === 'string' ? desc : ''} ask={ask} openAtOnce />;
 }
 
 export default LineChartView;

@@ -65,7 +65,7 @@ export function useFavoriteStores() {
       const {favorite} = stores;
       favorite.successHandler = (message: unknown) => {
         ToastUtil.showShort(shown(message));
-        favorite.takeOut(row?.detectorId);
+        favorite.takeOut(row?.deviceId, row?.detectorId);
       };
       favorite.del_userfavoritebydetector(row?.deviceId, row?.detectorId);
     },

@@ -129,11 +129,25 @@ describe('month details', () => {
     expect([screen.queryByTestId('MonthChart.detail'), ids()]).toEqual([null, ['D1', 'D2']]);
   });
 
-  test('a detector without month values says so and opens nothing', async () => {
-    world = await openScreen('ElectricChartView', {firesystemid: 2, deviceTypeId: 133}, {[NEW_VALUE]: ok(JSON.stringify([detector(1)])), [MONTH]: ok('[]')});
+  test.each<[string, object, string, boolean]>([
+    ['ElectricChartView opens nothing', {firesystemid: 2, deviceTypeId: 133}, NEW_VALUE, false],
+    ['LineChartView has opened the detail already, where it can be collected', {firesystemid: 1, deviceTypeId: 10025, title: '温度传感器', desc: '温度变化'}, BY_DEVICE, true],
+  ])('a detector without month values says so; %s', async (_case, params, list, opened) => {
+    const route = list === NEW_VALUE ? 'ElectricChartView' : 'LineChartView';
+    world = await openScreen(route, params, {[list]: ok(JSON.stringify([detector(1)])), [MONTH]: ok('[]'), [ADD]: ok('')});
     await fireEvent.press(screen.getByText('探测器1'));
     await settle();
-    expect([screen.queryByTestId('MonthChart.detail'), world.toasts]).toEqual([null, ['没有该模拟量图']]);
+    expect([!!screen.queryByTestId('MonthChart.detail'), world.toasts]).toEqual([opened, ['没有该模拟量图']]);
+    if (opened) {
+      await fireEvent.press(screen.getByText('添加收藏'));
+      await settle();
+      expect([posted(world, ADD), world.toasts.at(-1), !!screen.getByText('取消收藏'), !!screen.getByTestId('MonthChart.detail')]).toEqual([
+        [{token: 'tok-1', deviceId: 'H1', detectorId: 'D1'}],
+        '收藏成功',
+        true,
+        true,
+      ]);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type {HomeWorld} from '../Home/HomeTestKit';
 import {answerBack, listRows, ok, openScreen, posted, pullDown, reachEnd, settle} from './GridTestKit';
 
 const LIST = 'get_devicelist.xhtml';
+const NEXT = 'getSimpleDeviceList.xhtml';
 const STATUSES = 'get_devicestatusdict.xhtml';
 const HOSTS = 'get_hostdevicelist.xhtml';
 
@@ -18,15 +19,18 @@ afterEach(() => {
 describe('the sub-device list', () => {
   /** Pages of `size` rows up to page `pages`, empty after; names tell the page and the search. */
   async function open(size = 20, pages = 3) {
-    world = await openScreen('DeviceSubManagerView', {firesystemId: 1, deviceTypeId: 159}, {
-      [LIST]: (data: RequestRecord) => {
-        const page = Number(data.pageIndex);
-        const rows = page > pages ? [] : Array.from({length: size}, (_, i) => ({deviceId: page * 100 + i, deviceName: `${data.liketext}p${page}-${i}`, statusTypeName: '正常', statusCategoryId: 1}));
-        return ok(JSON.stringify(rows));
-      },
-    });
+    const answer = (data: RequestRecord) => {
+      const page = Number(data.pageIndex);
+      const rows = page > pages ? [] : Array.from({length: size}, (_, i) => ({deviceId: page * 100 + i, deviceName: `${data.liketext}p${page}-${i}`, statusTypeName: '正常', statusCategoryId: 1}));
+      return ok(JSON.stringify(rows));
+    };
+    world = await openScreen('DeviceSubManagerView', {firesystemId: 1, deviceTypeId: 159}, {[LIST]: answer, [NEXT]: answer});
   }
-  const asked = () => posted(world, LIST).map(r => [r.pageIndex, r.liketext, r.status, r.deviceTypeId]);
+  // Page 1 goes through the full list, further pages through the simple one.
+  const asked = () =>
+    world.server.calls
+      .filter(c => c.path === (Number(c.data.pageIndex) === 1 ? LIST : NEXT))
+      .map(c => [c.data.pageIndex, c.data.liketext, c.data.status, c.data.deviceTypeId]);
   const names = () => listRows<{deviceName: string}>().map(r => r.deviceName);
   const searchFor = async (text: string) => {
     await fireEvent.changeText(screen.getByTestId('SearchField.input'), text);

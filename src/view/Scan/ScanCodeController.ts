@@ -378,7 +378,11 @@ export class ScanCodeController {
         this.readAgain();
         return;
       }
+      // Handed back once the scanner has left, so the list takes it as the screen in front.
+      this.vibrate();
+      this.leave();
       scanOfflineComplete(code, 0);
+      return;
     }
     this.vibrate();
     this.leave();
@@ -499,6 +503,14 @@ export class ScanCodeController {
       if (c === '-2' || c === '-3') {
         handleReplyCode(message, code, {loginButtonText: GO_LOGIN_BUTTON});
       }
+    };
+    // No reply at all: say so and read again, so the scanner never hangs on it.
+    store.detailFailHandler = message => {
+      if (this.left) {
+        return;
+      }
+      ToastUtil.showShort(message);
+      this.readAgain();
     };
     store.inspectHandler = (detail, code) => {
       const c = codeText(code);

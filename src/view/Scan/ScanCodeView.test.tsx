@@ -2,6 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Platform} from 'react-native';
 import {encode as encodePng, decode as decodePng} from 'fast-png';
 import QRCode from 'qrcode';
+import {TimeoutError} from 'rxjs';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {Permissions} from '../../core/native/Permissions';
 import {offlineTagCode} from './ScanCodeController';
@@ -189,6 +190,20 @@ describe('home routing', () => {
       {inspectionPointId: 77, RFID: TAG, lat: FIX.latitude, lng: FIX.longitude, radius: FIX.radius, showHome: true, schemeInfoId: undefined, ...plan},
     ]);
     expect(world.toasts).toEqual([]);
+  });
+
+  test.each<[string, (() => never) | undefined, string]>([
+    ['fails', undefined, '服务器查询/请求失败！'],
+    ['times out', () => {
+      throw new TimeoutError();
+    }, '请求超时'],
+  ])('a point detail request that %s is reported and the next code is read', async (_case, detail, toast) => {
+    const replies = [classified(1, POINT), classified(5)];
+    world = await openScanner(home, {[CLASSIFY]: () => replies.shift() as never, ...(detail ? {[DETAIL]: detail} : {})});
+    await cameraCode(TAG);
+    await wait(1000);
+    await cameraCode('second');
+    expect([world.toasts, classifications(world).map(r => r.codeContent), world.routes()]).toEqual([[toast], [TAG, 'second'], ['HomeBackView']]);
   });
 
   test('a point whose data is the result itself', async () => {
