@@ -43,3 +43,39 @@ test('a pushed fire alarm is disposed of as a false alarm and moves to the confi
   await page.getByText(/值班人员:赵磊/).click();
   await expect(page.getByText('该联系人未配置联系电话，请前往配置！')).toBeVisible();
 });
+
+test('an alarm disposed through its live video leaves the detail and the unconfirmed list at once', async ({page, appUrl, server}) => {
+  const alarm = server.state.alarms.find(a => a.row.eventId === 'E1004')!;
+  const before = {...alarm.row};
+  try {
+    await logInAsDemo(page, appUrl, server);
+    await page.getByText('日志', {exact: true}).click();
+    await page.getByRole('tab', {name: '报警日志'}).click();
+    // A card stands under its alarm time, in whichever of the two live lists holds it.
+    const cards = page.getByText(alarm.row.createTime, {exact: true}).locator('xpath=following-sibling::*[1]');
+    const unconfirmedCard = cards.filter({hasText: '未确认警情'});
+    await unconfirmedCard.click();
+    await expect(page.getByText('日志详情')).toBeVisible();
+    await expect(page.getByTestId('HistoryDetailView.rows').getByText('待确认', {exact: true})).toBeVisible();
+
+    await page.getByText('实时视频', {exact: true}).click();
+    await page.getByText('处理报警', {exact: true}).click();
+    await expect(page.getByText('是否设备故障：')).toBeVisible();
+    await page.getByText('否', {exact: true}).click();
+    await page.getByText('水蒸气', {exact: true}).click();
+    await page.getByPlaceholder('  请填写意见').fill('浴室蒸汽误报');
+    await page.getByText('完成', {exact: true}).click();
+    await expect(page.getByText('确认误报')).toBeVisible();
+    await expect(page.getByText('处理报警', {exact: true})).toHaveCount(0);
+    expect(alarm.row.eventStatus).toBe(1);
+
+    // Back from the video: the stale detail has closed, and the unconfirmed list no longer holds the alarm.
+    await page.getByTestId('CommonBar.left').last().click();
+    await expect(page.getByText('日志详情')).toHaveCount(0);
+    await expect(unconfirmedCard).toHaveCount(0);
+    await page.getByRole('tab', {name: '已确认'}).click();
+    await expect(cards.filter({hasText: '3层感温探测器,已确认警情'})).toBeVisible();
+  } finally {
+    Object.assign(alarm.row, before);
+  }
+});

@@ -276,6 +276,7 @@ const G = {
   clearX: S(C(12, 12, 9.2), L([[8.6, 8.6], [15.4, 15.4]], 1.9), L([[15.4, 8.6], [8.6, 15.4]], 1.9)),
   siren: S(U(I(C(12, 13.6, 6.4), above(18.2)), R(5.6, 13.6, 12.8, 4.6), R(3.6, 18.2, 16.8, 3.2, 1), L([[12, 1.8], [12, 4.4]], 2), L([[3.6, 5], [5.4, 6.8]], 2), L([[20.4, 5], [18.6, 6.8]], 2), L([[1.6, 11.2], [3.8, 11.2]], 2), L([[22.4, 11.2], [20.2, 11.2]], 2)), A(12, 13.8, 3.4, 195, 255, 1.5)),
   shieldOutlineCheck: U(O(P(shieldPts), 1.9), check([[8, 12.2], [11, 15.2], [16.2, 9.4]], 2)),
+  plusCircle: U(O(C(12, 12, 9), 2), L([[12, 7.4], [12, 16.6]], 2.2), L([[7.4, 12], [16.6, 12]], 2.2)),
   clock: U(O(C(12, 12, 8.6), 2.1), L([[12, 7.2], [12, 12.2], [15.6, 14.2]], 2.1)),
   hostPanel: S(U(O(R(3.5, 3.5, 17, 17, 2.4), 2), R(7, 7, 10, 5.4, 1), C(8.4, 16.2, 1.35), C(12, 16.2, 1.35), C(15.6, 16.2, 1.35)), R(8.4, 8.4, 7.2, 2.6, 0.5)),
   ammeter: U(O(C(12, 12, 8.6), 1.9), L([[8.4, 16.6], [12, 7.2], [15.6, 16.6]], 2), L([[9.8, 13.4], [14.2, 13.4]], 1.8)),
@@ -501,13 +502,19 @@ tile('smallplace', G.shop, TILE.pink);
 tile('transmission_equ', G.tower, TILE.purple);
 tile('hidden_history', G.docWarn, TILE.brown);
 
-// Title-bar buttons: white on the blue bar.
+// Title-bar buttons: white on the blue bar. The row and menu marks below are blue or grey for
+// white rows, so a bar takes its own white form of a mark (ic_add, ic_clock).
 plain('back', 20, G.chevronLeft, WHITE);
 plain('nav_back', 20, G.chevronLeft, WHITE);
 plain('ic_filter', 20, G.funnel, WHITE);
 plain('ic_scan', 20, G.scanFrame, WHITE);
 plain('edit_logo', 20, G.pencil, WHITE);
 plain('ic_delete', 20, G.trash, WHITE);
+plain('ic_add', 20, G.plusCircle, WHITE);
+plain('ic_clock', 20, G.clock, WHITE);
+// Marks of the blue sign-in and sign-out buttons.
+plain('ic_sign_in', 20, G.calendarCheck, WHITE);
+plain('ic_sign_out', 20, G.exitDoor, WHITE);
 
 // Row and field marks.
 plain('arrows_right', 16, G.chevronRight, '#c4c4c4');
@@ -572,7 +579,12 @@ const toggle = on => c => {
 };
 add('switch_on', 30, 30, toggle(true));
 add('switch_off', 30, 30, toggle(false));
-add('checkbox_h', 20, 20, c => c.fill(S(R(2, 2, 16, 16, 3.5), L([[6, 10.2], [8.8, 13], [14.2, 7.4]], 2)), BLUE));
+// The ticked box keeps a white rim and a white tick, so that it reads ticked on a blue ground too.
+add('checkbox_h', 20, 20, c => {
+  c.fill(R(1, 1, 18, 18, 4.5), WHITE);
+  c.fill(R(2, 2, 16, 16, 3.5), BLUE);
+  c.fill(L([[6, 10.2], [8.8, 13], [14.2, 7.4]], 2), WHITE);
+});
 add('checkbox_n', 20, 20, c => c.fill(O(R(2.75, 2.75, 14.5, 14.5, 3), 1.5), '#c4c4c4'));
 add('circleSel-active', 20, 20, c => c.fill(S(C(10, 10, 9), L([[5.8, 10.2], [8.8, 13.2], [14.4, 7.4]], 2)), BLUE));
 add('delete_system', 14, 14, c => c.fill(S(C(7, 7, 6.6), L([[3.8, 7], [10.2, 7]], 1.7)), RED));

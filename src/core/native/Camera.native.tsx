@@ -2,6 +2,7 @@ import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Camera, useCameraDevice, useCodeScanner, type Code} from 'react-native-vision-camera';
 import type {CameraScannerProps} from './CameraTypes';
+import {ScanFinder} from './ScanFinder';
 
 export type {CameraScannerProps, TorchMode} from './CameraTypes';
 
@@ -36,6 +37,7 @@ export function CameraScannerView({scanning, torch, onCode, style}: CameraScanne
         codeScanner={codeScanner}
         torch={device.hasTorch ? torch : 'off'}
       />
+      <ScanFinder />
     </View>
   );
 }

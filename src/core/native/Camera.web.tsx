@@ -1,11 +1,10 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import {Strings} from '../res/Strings';
-import {Text} from '../widget/Text';
 import {qrTextOf} from './CameraPictureDecoder';
 import {CameraSimulator} from './CameraSimulator.web';
 import type {CameraScannerProps, TorchMode} from './CameraTypes';
 import {DeviceSimulator} from './DeviceSimulator.web';
+import {ScanFinder} from './ScanFinder';
 
 export type {CameraScannerProps, TorchMode} from './CameraTypes';
 
@@ -132,18 +131,14 @@ export function CameraScannerView(props: CameraScannerProps): React.JSX.Element 
 
   return (
     <View style={[styles.frame, style]} testID="CameraScannerView">
-      {camera ? (
-        <CameraFeed {...props} onFailed={onFailed} />
-      ) : (
-        <Text style={styles.hint}>{Strings.QRScanHint}</Text>
-      )}
+      {camera ? <CameraFeed {...props} onFailed={onFailed} /> : null}
+      <ScanFinder />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: {backgroundColor: 'black', alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
-  hint: {color: 'white', fontSize: 14},
 });
 
 export default CameraScannerView;

@@ -1,4 +1,4 @@
-// Colour names as the style sheets take them. Only the tab label colours are read today.
+// Colour names as the style sheets take them.
 export const Colors = Object.freeze({
   colorPrimary: 'white',
   colorPrimaryDark: 'white',

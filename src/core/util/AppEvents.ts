@@ -9,8 +9,11 @@ export interface AppEventPayloads {
   DEVICE_DATA_INFO_NOTI: {msg?: string};
   /** From the tab frame when the log tab is entered from another tab. */
   HistoryTabViewAction: {moduleName?: string};
-  /** From the alarm detail once a disposal started there was confirmed; every live log reloads. */
-  alarmConfirmSuccess: Record<string, never>;
+  /**
+   * From the disposal screen once the server confirmed a disposal, whichever screen opened it:
+   * every live log reloads, and a detail of that alarm still on the stack closes.
+   */
+  alarmConfirmSuccess: {eventId?: string};
   /** After a point result was uploaded; the plan's point list reloads. */
   refresh: string;
 }

@@ -81,7 +81,7 @@ describe('CommonBar touches', () => {
 });
 
 describe('CommonBar frame', () => {
-  const barStyle = () => StyleSheet.flatten(screen.getByTestId('CommonBar.left').parent?.props.style);
+  const barStyle = () => StyleSheet.flatten(screen.getByTestId('CommonBar').props.style);
 
   test('takes the top bar frame of this screen, blue by default', async () => {
     await render(<CommonBar leftImage={null} />);
@@ -91,5 +91,20 @@ describe('CommonBar frame', () => {
   test('the screen style is laid over the bar', async () => {
     await render(<CommonBar leftImage={null} backgroundColor="#4396F2" commonStyle={{paddingTop: 0, height: 44}} />);
     expect(barStyle()).toMatchObject({height: 44, paddingTop: 0, backgroundColor: '#4396F2'});
+  });
+});
+
+describe('CommonBar title', () => {
+  const layout = (width: number) => ({nativeEvent: {layout: {x: 0, y: 0, width, height: 44}}});
+
+  test.each([
+    ['only a back arrow: the right is padded to the arrow', 40, 0, {marginLeft: 0, marginRight: 40}],
+    ['a wider right side: the left is padded to it', 40, 80, {marginLeft: 40, marginRight: 0}],
+    ['equal sides: no padding', 60, 60, {marginLeft: 0, marginRight: 0}],
+  ])('is centred on the bar with %s', async (_name, left, right, margins) => {
+    await render(<CommonBar title="视频监控" leftImage={null} rightText="全部视频" />);
+    await fireEvent(screen.getByTestId('CommonBar.leftSide'), 'layout', layout(left));
+    await fireEvent(screen.getByTestId('CommonBar.rightSide'), 'layout', layout(right));
+    expect(StyleSheet.flatten(screen.getByTestId('CommonBar.titleBox').props.style)).toMatchObject(margins);
   });
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import {Image, Keyboard, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle} from 'react-native';
+import React, {useState} from 'react';
+import {Image, Keyboard, Pressable, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent, type StyleProp, type ViewStyle} from 'react-native';
 import {ImageAssets} from '../res/ImageAssets';
 import {topBarFrame} from './BarFrame';
 import {Text} from './Text';
@@ -70,23 +70,35 @@ function rightPress(action: (() => void) | undefined): (() => void) | undefined 
 
 export function CommonBar(props: CommonBarProps): React.ReactElement {
   const back = ImageAssets.nav_back;
+  // The title is centred on the bar, not in the room between the slots: the narrower side is
+  // padded to the width of the wider one once both are measured.
+  const [sides, setSides] = useState({left: 0, right: 0});
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setSides(was => (was[side] === width ? was : {...was, [side]: width}));
+  };
   return (
     <View
+      testID="CommonBar"
       style={[
         styles.bar,
         {height: topBarFrame.height, paddingTop: topBarFrame.paddingTop, backgroundColor: props.backgroundColor ?? COMMON_BAR_COLOR},
         props.commonStyle,
       ]}>
-      <Slot name="CommonBar.left" text={props.leftText} image={props.leftImage} fallback={back} onPress={props.leftAction} />
-      <Slot name="CommonBar.left2" text={props.leftText2} image={props.leftImage2} fallback={back} onPress={props.leftAction2} />
-      <View style={styles.titleBox}>
+      <View testID="CommonBar.leftSide" style={styles.side} onLayout={measure('left')}>
+        <Slot name="CommonBar.left" text={props.leftText} image={props.leftImage} fallback={back} onPress={props.leftAction} />
+        <Slot name="CommonBar.left2" text={props.leftText2} image={props.leftImage2} fallback={back} onPress={props.leftAction2} />
+      </View>
+      <View testID="CommonBar.titleBox" style={[styles.titleBox, {marginLeft: Math.max(0, sides.right - sides.left), marginRight: Math.max(0, sides.left - sides.right)}]}>
         <Text style={styles.title} numberOfLines={1}>
           {props.title ?? ''}
         </Text>
       </View>
-      <Slot name="CommonBar.right1" text={props.rightText1} image={props.rightImage1} fallback={undefined} onPress={rightPress(props.rightAction1)} />
-      <Slot name="CommonBar.right" text={props.rightText} image={props.rightImage} fallback={undefined} onPress={rightPress(props.rightAction)} />
-      <Slot name="CommonBar.right2" text={props.rightText2} image={props.rightImage2} fallback={undefined} onPress={rightPress(props.rightAction2)} />
+      <View testID="CommonBar.rightSide" style={styles.side} onLayout={measure('right')}>
+        <Slot name="CommonBar.right1" text={props.rightText1} image={props.rightImage1} fallback={undefined} onPress={rightPress(props.rightAction1)} />
+        <Slot name="CommonBar.right" text={props.rightText} image={props.rightImage} fallback={undefined} onPress={rightPress(props.rightAction)} />
+        <Slot name="CommonBar.right2" text={props.rightText2} image={props.rightImage2} fallback={undefined} onPress={rightPress(props.rightAction2)} />
+      </View>
     </View>
   );
 }
@@ -95,6 +107,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  side: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
   },
   slot: {
     alignSelf: 'stretch',

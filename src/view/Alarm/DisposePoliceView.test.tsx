@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {AppEvents, type AppEventSubscription} from '../../core/util/AppEvents';
 import {freshWorld, ok, refused, settle, type AlarmWorld, type Answer} from './AlarmTestKit';
 
 const EVENT_INFO = 'get_eventInfo.xhtml';
@@ -14,10 +15,16 @@ const eventData = (deviceId: unknown, fireSystemId: unknown = 1) =>
 const all = {includeHiddenElements: true};
 let world: AlarmWorld;
 let completed: number;
+// What the logs and an open alarm detail hear.
+let told: unknown[];
+let listener: AppEventSubscription | undefined;
 
 async function open(script: Record<string, Answer>, withCallback = true): Promise<void> {
   world = freshWorld({[EVENT_INFO]: ok(eventData('D1')), [CHECK]: ok(''), [CONFIRM]: ok(''), [ERASE]: ok(''), ...script});
   completed = 0;
+  told = [];
+  listener?.remove();
+  listener = AppEvents.addListener('alarmConfirmSuccess', payload => told.push(payload));
   const params = withCallback ? {eventId: 'E1', disposeComplete: () => (completed += 1)} : {eventId: 'E1'};
   await world.mount([{name: 'HistoryInfoView'}, {name: 'DisposePoliceView', params}]);
 }
@@ -43,6 +50,7 @@ const overlayShown = () => screen.queryAllByTestId('LoadingOverlay', all).length
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  listener?.remove();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -175,13 +183,13 @@ describe('完成', () => {
     ]);
     expect(overlayShown()).toBe(true);
     expect(world.routes()).toEqual(['HistoryInfoView', 'DisposePoliceView']);
-    expect(completed).toBe(0);
+    expect([completed, told]).toEqual([0, []]);
     await world.answer(CONFIRM, ok(''));
     expect(world.routes()).toEqual(['HistoryInfoView']);
     expect(world.toasts).toEqual([['raised', '确认误报']]);
     expect(world.paths()).toEqual([EVENT_INFO, CHECK, CONFIRM, ERASE]);
     expect(world.sent(ERASE)).toEqual([{token: 'tok-1', eventId: 'E1'}]);
-    expect(completed).toBe(1);
+    expect([completed, told]).toEqual([1, [{eventId: 'E1'}]]);
   });
 
   test.each<[string, string, string]>([
@@ -203,6 +211,7 @@ describe('完成', () => {
     expect(world.routes()).toEqual(['HistoryInfoView']);
     expect(world.paths()).toEqual([EVENT_INFO, CHECK, CONFIRM, ERASE]);
     expect(world.toasts).toEqual([['raised', '确认误报']]);
+    expect(told).toEqual([{eventId: 'E1'}]);
   });
 
   test.each<[string, ReplyEnvelope | 'fail', string]>([
@@ -220,7 +229,7 @@ describe('完成', () => {
     expect(opinionBox().props.value).toBe('吸烟引起');
     expect(overlayShown()).toBe(false);
     expect(world.paths()).toEqual([EVENT_INFO, CHECK, CONFIRM]);
-    expect(completed).toBe(0);
+    expect([completed, told]).toEqual([0, []]);
     // And it can be sent again.
     world.script[CONFIRM] = ok('');
     await press('完成');

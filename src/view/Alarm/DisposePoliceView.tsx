@@ -5,6 +5,7 @@ import {InspectAPI, MessageAPI, UserAPI} from '../../core/net/APICatalog';
 import {codeOf, isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope, RequestRecord} from '../../core/net/ReplyEnvelope';
 import {AppInfo} from '../../core/session/AppInfo';
+import {AppEvents} from '../../core/util/AppEvents';
 import {isRecord} from '../../core/util/isRecord';
 import {RaisedToastUtil} from '../../core/util/RaisedToastUtil';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
@@ -101,6 +102,9 @@ function sendConfirmation(
         InspectAPI.set_deviceerasure({token: AppInfo.token, eventId}).subscribe({error: () => {}});
       }
       disposeComplete?.();
+      // Told from here, so that a disposal opened from the live video or a popup reaches the logs
+      // and the detail too, not only one opened from the detail.
+      AppEvents.emit('alarmConfirmSuccess', {eventId: text(eventId)});
     },
     error: () => {
       screen.refused();

@@ -226,28 +226,33 @@ describe('确认警情', () => {
       await press('确认警情');
       await press('完成');
       expect(world.routes()).toEqual([BASE]);
-      expect(heard).toEqual([{}]);
+      expect(heard).toEqual([{eventId: 'E7'}]);
     } finally {
       listener.remove();
     }
   });
 
-  test('a callback after the user left the detail closes nothing else and still tells the logs', async () => {
-    const heard: unknown[] = [];
-    const listener = AppEvents.addListener('alarmConfirmSuccess', payload => heard.push(payload));
-    try {
-      await open(UNCONFIRMED);
-      await press('确认警情');
-      const {disposeComplete} = top()!.params as {disposeComplete: () => void};
-      await act(async () => world.nav.reset({index: 1, routes: [{name: BASE}, {name: 'DisposePoliceView', params: {eventId: 'E7'}}]}));
-      await settle();
-      await act(async () => disposeComplete());
-      await settle();
-      expect(world.routes()).toEqual([BASE, 'DisposePoliceView']);
-      expect(heard).toEqual([{}]);
-    } finally {
-      listener.remove();
-    }
+  test('a callback after the user left the detail closes nothing else', async () => {
+    await open(UNCONFIRMED);
+    await press('确认警情');
+    const {disposeComplete} = top()!.params as {disposeComplete: () => void};
+    await act(async () => world.nav.reset({index: 1, routes: [{name: BASE}, {name: 'DisposePoliceView', params: {eventId: 'E7'}}]}));
+    await settle();
+    await act(async () => disposeComplete());
+    await settle();
+    expect(world.routes()).toEqual([BASE, 'DisposePoliceView']);
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['its own alarm confirmed on another road closes it', {eventId: 'E7'}, [BASE, 'HistoryInfoView']],
+    ["another alarm's confirmation leaves it", {eventId: 'E8'}, [BASE, 'HistoryDetailView', 'HistoryInfoView']],
+    ['a confirmation naming no alarm leaves it', {}, [BASE, 'HistoryDetailView', 'HistoryInfoView']],
+  ])('under the live video, %s', async (_case, payload, routes) => {
+    await open(UNCONFIRMED);
+    await press('实时视频');
+    await act(async () => AppEvents.emit('alarmConfirmSuccess', payload));
+    await settle();
+    expect(world.routes()).toEqual(routes);
   });
 });
 

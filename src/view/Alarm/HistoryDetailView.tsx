@@ -92,13 +92,21 @@ export function HistoryDetailView({navigation, route}: HistoryDetailViewProps): 
     messages.reasonHandler = data => setOnSite(text(data));
     messages.getAlarmPosition(eventId);
     messages.get_deal_reason(eventId);
+    // A disposal of this alarm confirmed on another road (its live video) leaves this detail
+    // stale: it closes as it does after a disposal started here.
+    const confirmedElsewhere = AppEvents.addListener('alarmConfirmSuccess', payload => {
+      if (text(eventId) !== '' && payload?.eventId === text(eventId)) {
+        closeOwnEntry(route.key);
+      }
+    });
     return () => {
+      confirmedElsewhere.remove();
       positionRequest.current?.unsubscribe();
       messages.dispose();
       place.dispose();
       platform.dispose();
     };
-  }, [stores, eventId]);
+  }, [stores, eventId, route.key]);
 
   const noPosition = () => AlertUtil.alert(NO_POSITION_TITLE, NO_POSITION_MESSAGE, [{text: '确定'}]);
 
@@ -138,11 +146,9 @@ export function HistoryDetailView({navigation, route}: HistoryDetailViewProps): 
         done();
         navigation.navigate('DisposePoliceView', {
           eventId,
-          // May come after the user left this screen: then it closes nothing and still tells the logs.
-          disposeComplete: () => {
-            closeOwnEntry(route.key);
-            AppEvents.emit('alarmConfirmSuccess', {});
-          },
+          // May come after the user left this screen: then it closes nothing. The disposal screen
+          // tells the logs.
+          disposeComplete: () => closeOwnEntry(route.key),
         });
       },
       done,

@@ -42,7 +42,9 @@ const styles = StyleSheet.create({
   cardHead: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
   headIcon: {width: 20, height: 20, marginRight: 8},
   headText: {fontSize: 16, fontWeight: 'bold', color: '#333333'},
-  row: {flexDirection: 'row', paddingVertical: 6},
-  label: {fontSize: 14, color: '#666666'},
-  value: {flex: 1, marginLeft: 6, fontSize: 14, color: '#333333'},
+  // Labels and values share their baseline and line height: digit-only values (times) are drawn
+  // in another font than the labels and would otherwise sit higher.
+  row: {flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6},
+  label: {fontSize: 14, lineHeight: 20, color: '#666666'},
+  value: {flex: 1, marginLeft: 6, fontSize: 14, lineHeight: 20, color: '#333333'},
 });

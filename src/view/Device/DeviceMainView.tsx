@@ -144,7 +144,7 @@ export const DeviceMainView = observer(function DeviceMainView({
         leftAction={() => navigation.goBack()}
         rightImage={ImageAssets.ic_filter}
         rightAction={openFilter}
-        rightImage2={ImageAssets.add_system}
+        rightImage2={ImageAssets.ic_add}
         rightAction2={() => setMenuOpen(shown => !shown)}
       />
       <SearchBar ref={search} placeholder="搜索设备名称、设备编号" onSearch={onSearch} showScanBar scanAction={openScanner} />

@@ -70,7 +70,7 @@ export const CheckInPostView = observer(function CheckInPostView({navigation}: P
         title={Strings.inspect_records}
         leftImage={null}
         leftAction={() => navigation.goBack()}
-        rightImage={ImageAssets.filter_time}
+        rightImage={ImageAssets.ic_clock}
         rightAction={() => setCalendarOpen(true)}
       />
       <SearchBar

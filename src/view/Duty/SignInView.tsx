@@ -76,8 +76,8 @@ export const SignInView = observer(function SignInView({navigation}: DutyScreenP
   return (
     <MonthListPage title={Strings.sign_record} store={store} onBack={() => navigation.goBack()} renderRow={renderRow}>
       <View style={styles.buttons}>
-        <SignButton label={Strings.sign_in} icon={ImageAssets.signin} onPress={() => store.attendance_checkin(1)} />
-        <SignButton label={Strings.sign_out} icon={ImageAssets.input_in_out} onPress={() => store.attendance_checkin(2)} />
+        <SignButton label={Strings.sign_in} icon={ImageAssets.ic_sign_in} onPress={() => store.attendance_checkin(1)} />
+        <SignButton label={Strings.sign_out} icon={ImageAssets.ic_sign_out} onPress={() => store.attendance_checkin(2)} />
       </View>
     </MonthListPage>
   );
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   missing: {color: 'red'},
   buttons: {flexDirection: 'row', padding: 10},
   button: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, marginHorizontal: 5, borderRadius: 4, backgroundColor: '#4496f3'},
-  buttonIcon: {width: 20, height: 20, marginRight: 6, tintColor: 'white'},
+  buttonIcon: {width: 20, height: 20, marginRight: 6},
   buttonText: {fontSize: 16, color: 'white'},
 });
 

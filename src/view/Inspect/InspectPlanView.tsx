@@ -257,7 +257,8 @@ export const listStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   card: {height: 70, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12},
   lines: {flex: 1, justifyContent: 'center'},
-  name: {width: 172, fontSize: 15, color: '#333333'},
+  // The name takes the row's room up to its buttons, cut at its end only there.
+  name: {fontSize: 15, color: '#333333'},
   split: {height: 1, width: '100%', marginVertical: 6},
   line: {fontSize: 12, color: '#999999'},
   outlined: {marginLeft: 8, paddingHorizontal: 8, height: 28, justifyContent: 'center', borderWidth: 1, borderColor: '#4496f3', borderRadius: 4},

@@ -63,7 +63,7 @@ export const InspectPointFormBody = observer(function InspectPointFormBody({mode
             />
             {cell.key === 'RFID' && onScanTag ? (
               <Pressable testID="PointForm.scanTag" accessibilityRole="button" accessibilityLabel="扫描标签" onPress={onScanTag}>
-                <Image source={ImageAssets.ic_scan} style={styles.arrow} resizeMode="contain" />
+                <Image source={ImageAssets.handover_scan_icon} style={styles.arrow} resizeMode="contain" />
               </Pressable>
             ) : null}
           </View>

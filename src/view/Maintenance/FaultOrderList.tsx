@@ -83,7 +83,7 @@ export const FaultOrderList = observer(function FaultOrderList({navigation, titl
 
   const filter = {rightImage: ImageAssets.ic_filter, rightAction: () => setPanel(!store.isShowPannelView)};
   const bar = onNewReport
-    ? {rightImage1: ImageAssets.add_system, rightAction1: onNewReport, ...filter}
+    ? {rightImage1: ImageAssets.ic_add, rightAction1: onNewReport, ...filter}
     : filter;
 
   return (

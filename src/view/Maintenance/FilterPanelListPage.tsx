@@ -51,7 +51,7 @@ function FilterPanelListPageOf<Row>({navigation, title, list, renderRow, onAdd, 
         title={title}
         leftImage={null}
         leftAction={() => navigation.goBack()}
-        rightImage1={ImageAssets.add_system}
+        rightImage1={ImageAssets.ic_add}
         rightAction1={onAdd}
         rightImage={ImageAssets.ic_filter}
         rightAction={() => list.setPanel(!store.isShowPannelView)}

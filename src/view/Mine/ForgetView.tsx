@@ -236,7 +236,8 @@ const styles = StyleSheet.create({
   row: {minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5'},
   last: {borderBottomWidth: 0},
   input: {flex: 1, fontSize: 15, color: '#333333', paddingVertical: 8},
-  captchaInput: {marginHorizontal: 8},
+  // A browser's text field keeps its own width unless allowed to shrink, and would push "确定" out of the card.
+  captchaInput: {marginHorizontal: 8, minWidth: 0},
   captchaIcon: {width: 20, height: 20, marginRight: 8},
   grey: {color: '#8a8a8a', fontSize: 15},
   passed: {backgroundColor: '#4596f2'},

@@ -1,5 +1,5 @@
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
-import {decimalOrNaN as num} from '../../core/widget/chart/ChartNumbers';
+import {decimalOrNaN as num, decimalProduct, decimalSum} from '../../core/widget/chart/ChartNumbers';
 import type {AnalogSeriesRecord} from '../../store/SubSystemStore';
 import {analogDial, analogLine, dialValues} from './FavoriteChartOptions';
 
@@ -33,7 +33,7 @@ export class AnalogChartHelper {
     const upper = num(record?.maxAlarmValue);
     const top = upperGiven && !(first > upper) ? upper : first;
     const lower = given(record?.minAlarmValue) ? num(record?.minAlarmValue) : first;
-    const max = upperGiven ? 1.2 * top : 3 * first;
+    const max = upperGiven ? decimalProduct(1.2, top) : decimalProduct(3, first);
     return analogDial({
       seriesName: text(record?.deviceTypeName),
       max,
@@ -64,7 +64,7 @@ export class AnalogChartHelper {
       labels: order.map(i => timeLabel(times[i])),
       values: plotted,
       yMin,
-      yMax: top + 10,
+      yMax: decimalSum(top, 10),
       unit: text(record?.typeCode),
       lowerLine,
       upperLine,

@@ -1,5 +1,5 @@
 import React, {useMemo, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
@@ -12,6 +12,8 @@ export const FIRST_SERIES_TEXT = '前面已经没有了！';
 export const LAST_SERIES_TEXT = '已经是最后一个了！';
 export const ADD_FAVORITE_TEXT = '添加收藏';
 export const REMOVE_FAVORITE_TEXT = '取消收藏';
+const POPUP_HEIGHT = 420;
+const STEPS_HEIGHT = 44;
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 /** A value text, absent when empty. */
@@ -54,6 +56,11 @@ function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: An
   const series = list[index];
   const option = useMemo(() => (series ? chartOf(series) : null), [series, chartOf]);
   const last = list.length - 1;
+  // The popup grows past its height when the alarm values would otherwise fall under the step
+  // row, but never past most of the window (then its content scrolls).
+  const [contentHeight, setContentHeight] = useState(0);
+  const windowHeight = useWindowDimensions().height;
+  const height = Math.max(POPUP_HEIGHT, Math.min(contentHeight + STEPS_HEIGHT, Math.floor(windowHeight * 0.9)));
 
   const step = (by: -1 | 1) => {
     const next = index + by;
@@ -93,23 +100,25 @@ function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: An
   );
 
   return (
-    <BottomPopup testID="AnalogChartPopup" visible={seriesList !== null && series !== undefined} height={420} onClose={onClose} footer={footer}>
-      <Text style={styles.device}>{shown(series?.deviceName)}</Text>
-      {option ? <ChartView testID="AnalogChartPopup.chart" option={option} height={250} /> : null}
-      <View style={styles.timeLine}>
-        <Text style={styles.time}>{`采集时间：${shown(series?.maxCreateTime)}`}</Text>
-        <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollect}>
-          <Image source={favourite ? ImageAssets.icon_collection : ImageAssets.icon_no_collection} style={styles.collectIcon} />
-          <Text style={styles.collectText}>{favourite ? REMOVE_FAVORITE_TEXT : ADD_FAVORITE_TEXT}</Text>
-        </Pressable>
+    <BottomPopup testID="AnalogChartPopup" visible={seriesList !== null && series !== undefined} height={height} onClose={onClose} footer={footer}>
+      <View testID="AnalogChartPopup.content" style={styles.content} onLayout={event => setContentHeight(event.nativeEvent.layout.height)}>
+        <Text style={styles.device}>{shown(series?.deviceName)}</Text>
+        {option ? <ChartView testID="AnalogChartPopup.chart" option={option} height={250} /> : null}
+        <View style={styles.timeLine}>
+          <Text style={styles.time}>{`采集时间：${shown(series?.maxCreateTime)}`}</Text>
+          <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollect}>
+            <Image source={favourite ? ImageAssets.icon_collection : ImageAssets.icon_no_collection} style={styles.collectIcon} />
+            <Text style={styles.collectText}>{favourite ? REMOVE_FAVORITE_TEXT : ADD_FAVORITE_TEXT}</Text>
+          </Pressable>
+        </View>
+        {red.map(([label, value]) =>
+          value === undefined ? null : (
+            <Text key={label} style={styles.alarm}>
+              {`${label}${value}`}
+            </Text>
+          ),
+        )}
       </View>
-      {red.map(([label, value]) =>
-        value === undefined ? null : (
-          <Text key={label} style={styles.alarm}>
-            {`${label}${value}`}
-          </Text>
-        ),
-      )}
     </BottomPopup>
   );
 }
@@ -121,8 +130,9 @@ const styles = StyleSheet.create({
   collect: {flexDirection: 'row', alignItems: 'center'},
   collectIcon: {width: 25, height: 25, marginRight: 4},
   collectText: {fontSize: 14, color: '#4496f3'},
+  content: {paddingBottom: 10},
   alarm: {fontSize: 14, color: 'red', paddingHorizontal: 15, marginTop: 6},
-  steps: {flexDirection: 'row', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd'},
+  steps: {flexDirection: 'row', height: STEPS_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd'},
   half: {flex: 1},
   stepButton: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   stepText: {fontSize: 16, color: '#4496f3'},

@@ -21,16 +21,20 @@ function lineOf(option: any) {
 }
 const RED = (labels: boolean) => ({lineStyle: {type: 'solid', color: 'red'}, label: {show: labels, position: 'middle'}});
 const TIMES = ['2026-03-01 08:30:00', '2026-03-01 09:30:00', '2026-03-01 10:30:00'];
+const INSIDE = {formatter: {rule: 'timeOnTwoLines'}, lineHeight: 14, showMinLabel: true, showMaxLabel: true, alignMinLabel: 'left', alignMaxLabel: 'right'};
 
 describe('water-level rows', () => {
   test.each<[string, Partial<AnalogValueRow>, Partial<ReturnType<typeof lineOf>>]>([
     ['alarm values 10 and 2 with 3, 5, 4', {maxAlarmValue: '10', minalarmvalue: '2', value: ['3', '5', '4'], createTimes: TIMES}, {labels: TIMES, values: [3, 5, 4], y: [0, 12], marks: [2, 10], markStyle: RED(false)}],
+    // The server sends the newest first: the axis runs from the oldest, each value kept at its time.
+    ['the newest first', {maxAlarmValue: '3', value: ['1.5', '2.4', '2.1'], createTimes: [...TIMES].reverse()}, {labels: TIMES, values: [2.1, 2.4, 1.5], y: [0, 3.6]}],
+    ['times that are no times keep their order', {value: ['1', '2'], createTimes: ['b', 'a']}, {labels: ['b', 'a'], values: [1, 2]}],
     // The chart chooses the top, rather than an axis that ends at 0.
     ['no upper alarm value', {value: ['3']}, {values: [3], y: [0, undefined], marks: [0, 0]}],
   ])('%s', (_case, over, expected) => {
     const option: any = waterLevelOption(row(over));
     expect(lineOf(option)).toMatchObject(expected);
-    expect([option.title.text, option.legend.data, option.xAxis[0].axisLabel]).toEqual(['液位变化', ['水位', '', ''], undefined]);
+    expect([option.title.text, option.legend.data, option.xAxis[0].axisLabel]).toEqual(['液位变化', ['水位', '', ''], INSIDE]);
   });
 });
 
@@ -39,7 +43,8 @@ describe('row dials', () => {
   const green = '#53d26b';
   test.each<[string, AnalogValueRow, ReturnType<typeof dialOf>]>([
     ['pressure 0.1 / 1.0 with 0.35', row({minalarmvalue: '0.1', maxAlarmValue: '1.0', value: ['0.35'], typeCode: 'MPa'}), {max: 1.2, bands: [[0.1 / 1.2, red], [5 / 6, green], [1, red]], needle: 0.35, name: '液压', caption: 'MPa'}],
-    ['pressure without alarm values at 0.4', row({value: ['0.4']}), {max: 3 * 0.4, bands: [[1 / 3, red], [5 / 6, green], [1, red]], needle: 0.4, name: '液压', caption: 'A'}],
+    // 3 × 0.4 is 1.2, not 1.2000000000000002.
+    ['pressure without alarm values at 0.4', row({value: ['0.4']}), {max: 1.2, bands: [[0.4 / 1.2, red], [5 / 6, green], [1, red]], needle: 0.4, name: '液压', caption: 'A'}],
     // A dial of maximum 0 or no number: no maximum and no band end that is no number.
     ['a dial of maximum 0', row({value: ['0']}), {max: undefined, bands: [[5 / 6, green], [1, red]], needle: 0, name: '液压', caption: 'A'}],
     ['no values at all', row({value: []}), {max: undefined, bands: [[5 / 6, green], [1, red]], needle: 0, name: '液压', caption: 'A'}],

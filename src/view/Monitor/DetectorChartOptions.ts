@@ -1,6 +1,6 @@
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {chartRule} from '../../core/widget/chart/ChartRules';
-import {decimalOrNaN as num, finite, leadingNumber} from '../../core/widget/chart/ChartNumbers';
+import {decimalOrNaN as num, decimalProduct, finite, leadingNumber} from '../../core/widget/chart/ChartNumbers';
 import type {AnalogSample, AnalogValueRow} from '../../store/SubSystemStore';
 import {timeLabel} from './AnalogChartHelper';
 import {analogDial, analogLine, TOTAL_AMOUNT} from './FavoriteChartOptions';
@@ -16,6 +16,7 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const point = (value: unknown): number | undefined => leadingNumber(value);
 
 const LINE_TITLE_STYLE = {fontStyle: 'normal', fontWeight: 'normal', fontSize: 17};
+const WHOLE_TIME_LABELS = {formatter: chartRule('timeOnTwoLines'), lineHeight: 14, showMinLabel: true, showMaxLabel: true, alignMinLabel: 'left', alignMaxLabel: 'right'};
 
 /** The line's alarm marks drawn in red; `labels` prints their values. */
 function redMarks(option: ChartOption, labels: boolean): ChartOption {
@@ -24,24 +25,40 @@ function redMarks(option: ChartOption, labels: boolean): ChartOption {
   return option;
 }
 
+/**
+ * Time texts and their values, oldest first (the server sends the newest first). Texts that are
+ * not all times, or not one per value, keep the order they came in.
+ */
+export function oldestFirst<T>(times: string[], values: T[]): {times: string[]; values: T[]} {
+  const at = times.map(t => Date.parse(t.replace(' ', 'T')));
+  if (times.length !== values.length || at.some(Number.isNaN)) {
+    return {times, values};
+  }
+  const order = times.map((_, i) => i).sort((a, b) => at[a] - at[b] || a - b);
+  return {times: order.map(i => times[i]), values: order.map(i => values[i])};
+}
+
 /** A water-level row: all its recent values over their whole time texts, the axis to 1.2 × the upper alarm value. */
 export function waterLevelOption(row: AnalogValueRow): ChartOption {
   const upper = given(row?.maxAlarmValue) ? num(row.maxAlarmValue) : NaN;
+  const recent = oldestFirst(list(row?.createTimes).map(text), list(row?.value).map(point));
   const option = analogLine({
     title: {text: WATER_LEVEL_TITLE, textStyle: LINE_TITLE_STYLE},
     seriesName: WATER_LEVEL_TITLE,
     stack: TOTAL_AMOUNT,
-    labels: list(row?.createTimes).map(text),
-    values: list(row?.value).map(point),
+    labels: recent.times,
+    values: recent.values,
     yMin: 0,
     // Without an upper alarm value the chart chooses the top.
-    yMax: 1.2 * upper,
+    yMax: decimalProduct(1.2, upper),
     unit: text(row?.typeCode),
     lowerLine: given(row?.minalarmvalue) ? num(row.minalarmvalue) : 0,
     upperLine: given(row?.maxAlarmValue) ? upper : 0,
   });
   option.legend = {data: ['水位', '', '']};
-  delete (option.xAxis as Record<string, unknown>[])[0].axisLabel;
+  // Whole time texts are wide: drawn on two lines, with the first and the last always shown and
+  // kept inside the chart instead of being cut at its edges.
+  (option.xAxis as Record<string, unknown>[])[0].axisLabel = WHOLE_TIME_LABELS;
   return redMarks(option, false);
 }
 
@@ -53,7 +70,7 @@ export function rowDialOption(row: AnalogValueRow, values: unknown[]): ChartOpti
   const shown = values.length > 0 ? values : ['0'];
   const first = num(shown[0]);
   const lower = given(row?.minalarmvalue) ? num(row.minalarmvalue) : first;
-  const max = given(row?.maxAlarmValue) ? 1.2 * num(row.maxAlarmValue) : 3 * first;
+  const max = given(row?.maxAlarmValue) ? decimalProduct(1.2, num(row.maxAlarmValue)) : decimalProduct(3, first);
   return analogDial({
     seriesName: text(row?.deviceTypeName),
     max,

@@ -134,7 +134,7 @@ describe('setChartOption lines', () => {
 
 describe('discChartOption', () => {
   test.each<[string, Partial<AnalogSeriesRecord>, ReturnType<typeof dialOf>]>([
-    ['a value above the upper alarm value raises the top', {analogValues: ['4', '12'], maxAlarmValue: '10'}, {max: 1.2 * 12, bands: [1 / 6, 5 / 6, 1], needle: 4, caption: 'MPa'}],
+    ['a value above the upper alarm value raises the top', {analogValues: ['4', '12'], maxAlarmValue: '10'}, {max: 14.4, bands: [1 / 6, 5 / 6, 1], needle: 4, caption: 'MPa'}],
     ['no upper alarm value: three times the first value', {analogValues: ['4', '12']}, {max: 12, bands: [1 / 6, 5 / 6, 1], needle: 4, caption: 'MPa'}],
     ['the lower alarm value plays no part; 0.29 stays 0.29', {analogValues: ['0.29'], minAlarmValue: '99', maxAlarmValue: '1'}, {max: 1.2, bands: [1 / 6, 5 / 6, 1], needle: 0.29, caption: 'MPa'}],
     ['no values: the chart chooses the maximum', {analogValues: []}, {max: undefined, bands: [1 / 6, 5 / 6, 1], needle: 0, caption: 'MPa'}],

@@ -1,5 +1,5 @@
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
-import {cutToTwoDecimals, decimalOrNaN as num, finite} from '../../core/widget/chart/ChartNumbers';
+import {cutToTwoDecimals, decimalOrNaN as num, decimalProduct, finite} from '../../core/widget/chart/ChartNumbers';
 import {chartRule} from '../../core/widget/chart/ChartRules';
 import type {AnalogSeriesRecord} from '../../store/SubSystemStore';
 
@@ -132,7 +132,7 @@ export function discChartOption(record: AnalogSeriesRecord): ChartOption {
     }
   }
   const first = num(values[0]);
-  const max = topText !== '' ? 1.2 * num(topText) : 3 * first;
+  const max = topText !== '' ? decimalProduct(1.2, num(topText)) : decimalProduct(3, first);
   return analogDial({
     seriesName: text(record?.deviceTypeName),
     max,

@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
-import {leadingNumber} from '../../core/widget/chart/ChartNumbers';
+import {decimalProduct, leadingNumber} from '../../core/widget/chart/ChartNumbers';
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {ChartView} from '../../core/widget/chart/ChartView';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -45,7 +45,7 @@ export function favoriteChart(row: OldFavoriteRow, samples: AnalogSample[]): Cha
   if (GAUGE_TYPES.includes(type)) {
     const first = values[0];
     const lower = shown(row?.minAlarmValue) !== '' ? min : first;
-    const top = shown(row?.maxAlarmValue) !== '' ? max : 3 * (first ?? NaN);
+    const top = shown(row?.maxAlarmValue) !== '' ? max : decimalProduct(3, first ?? NaN);
     return gaugeChartOption(shown(row?.deviceTypeName), lower, top, first, shown(row?.typeCode));
   }
   return null;

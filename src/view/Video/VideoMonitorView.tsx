@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Dimensions, Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -33,7 +33,9 @@ export const VideoMonitorView = observer(function VideoMonitorView({navigation}:
     return () => store.dispose();
   }, [store]);
 
-  const width = (Dimensions.get('window').width - 40) / 3;
+  // Three tiles a row on every width: 10 of padding on each side and 10 between tiles take the 40.
+  // Whole points, so rounding never pushes the third tile onto the next row.
+  const width = Math.floor((useWindowDimensions().width - 40) / 3);
   const tiles = store.dataSource.rows as VideoChannelTypeCount[];
   return (
     <View style={styles.page}>
@@ -67,10 +69,12 @@ export const VideoMonitorView = observer(function VideoMonitorView({navigation}:
   );
 });
 
+const TILE_GAP = 10;
+
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  grid: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10},
-  tile: {height: 150, marginHorizontal: 5, marginBottom: 10, backgroundColor: '#ffffff', borderRadius: 6, alignItems: 'center', justifyContent: 'center'},
+  grid: {flexDirection: 'row', flexWrap: 'wrap', columnGap: TILE_GAP, rowGap: TILE_GAP, padding: TILE_GAP},
+  tile: {height: 150, backgroundColor: '#ffffff', borderRadius: 6, alignItems: 'center', justifyContent: 'center'},
   picture: {width: 40, height: 40},
   title: {fontSize: 14, color: '#333333', marginTop: 8},
   count: {fontSize: 12, color: '#666666', marginTop: 4},

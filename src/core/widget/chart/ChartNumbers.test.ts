@@ -1,4 +1,4 @@
-import {cutToTwoDecimals, leadingNumber} from './ChartNumbers';
+import {cutToTwoDecimals, decimalProduct, decimalSum, leadingNumber} from './ChartNumbers';
 
 test.each<[unknown, number | undefined]>([
   ['12.5', 12.5],
@@ -40,4 +40,22 @@ test.each<[number | undefined, number | undefined]>([
   [Infinity, undefined],
 ])('cut to two decimals: %p shows %p', (value, expected) => {
   expect(cutToTwoDecimals(value)).toBe(expected);
+});
+
+// An axis bound worked out from server values prints with the digits those values carry.
+test.each<[string, number, string]>([
+  ['1.2 × 3', decimalProduct(1.2, 3), '3.6'],
+  ['1.2 × 2.5', decimalProduct(1.2, 2.5), '3'],
+  ['3 × 0.35', decimalProduct(3, 0.35), '1.05'],
+  ['3 × 0.1', decimalProduct(3, 0.1), '0.3'],
+  ['1.2 × 0.33', decimalProduct(1.2, 0.33), '0.396'],
+  ['1.2 × -2.5', decimalProduct(1.2, -2.5), '-3'],
+  ['1.2 × 1.5e-7', decimalProduct(1.2, 1.5e-7), '1.8e-7'],
+  ['1.2 × 1e21', decimalProduct(1.2, 1e21), '1.2e+21'],
+  ['1.2 × NaN', decimalProduct(1.2, NaN), 'NaN'],
+  ['0.1 + 0.2', decimalSum(0.1, 0.2), '0.3'],
+  ['3.55 + 10', decimalSum(3.55, 10), '13.55'],
+  ['-0.7 + 10', decimalSum(-0.7, 10), '9.3'],
+])('the axis bound %s prints as %s', (_sum, value, printed) => {
+  expect(String(value)).toBe(printed);
 });

@@ -42,3 +42,24 @@ export const finite = (value: number | undefined): number | undefined => (value 
 
 /** The leading number, NaN for none: the builders' arithmetic lets no number fail every comparison. */
 export const decimalOrNaN = (value: unknown): number => leadingNumber(value) ?? NaN;
+
+/** The decimal digits of a number's shortest text: 3 → 0, 1.25 → 2, 1.5e-7 → 8. */
+export function decimalDigits(value: number): number {
+  if (!Number.isFinite(value)) {
+    return 0;
+  }
+  const [mantissa, exponent = '0'] = String(Math.abs(value)).split(/e/i);
+  const decimals = (mantissa.split('.')[1] ?? '').length;
+  return Math.max(0, decimals - Number(exponent));
+}
+
+// Binary doubles turn 1.2 × 3 into 3.5999999999999996. An axis bound worked out from a server
+// value keeps only the digits its operands carry, so the label reads 3.6.
+const toDigits = (value: number, digits: number): number =>
+  Number.isFinite(value) && digits <= 20 ? Number(value.toFixed(digits)) : value;
+
+/** a × b to the decimal digits the two carry together. */
+export const decimalProduct = (a: number, b: number): number => toDigits(a * b, decimalDigits(a) + decimalDigits(b));
+
+/** a + b to the decimal digits the longer of the two carries. */
+export const decimalSum = (a: number, b: number): number => toDigits(a + b, Math.max(decimalDigits(a), decimalDigits(b)));

@@ -1,4 +1,4 @@
-import {applyChartRules, axisNumber, axisTooltip, chartRule, CHART_RULES, gaugeTooltip, pointNumber, sliceTooltip} from './ChartRules';
+import {applyChartRules, axisNumber, axisTooltip, chartRule, CHART_RULES, gaugeTooltip, pointNumber, sliceTooltip, timeOnTwoLines} from './ChartRules';
 
 describe('number rules', () => {
   // value, axis label, point label
@@ -28,6 +28,14 @@ describe('number rules', () => {
   test('a series label reads the value of its point record', () => {
     expect(CHART_RULES.pointNumber({value: 25000, name: '05日'})).toBe('2.50万');
   });
+});
+
+test.each<[unknown, string]>([
+  ['2026-12-28 10:00:00', '2026-12-28\n10:00:00'],
+  ['10:00', '10:00'],
+  [null, ''],
+])('the time label %p is drawn as %p', (value, label) => {
+  expect(timeOnTwoLines(value)).toBe(label);
 });
 
 describe('tooltips escape what the server named', () => {

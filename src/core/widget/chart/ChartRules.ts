@@ -61,6 +61,11 @@ export function pointNumber(value: unknown): string {
   return s.unit ? `${s.number.toFixed(2)}${s.unit}` : `${s.number}`;
 }
 
+/** A whole time text on two lines, the date over the time, so that more of them fit along an axis. */
+export function timeOnTwoLines(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).replace(' ', '\n');
+}
+
 const HTML_ESCAPES: Record<string, string> = {'&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;'};
 
 /** Text for an HTML tooltip: names and values come from the server. */
@@ -101,6 +106,7 @@ export const CHART_RULES = {
   axisNumber,
   /** A series label gets the point record; its value is labelled. */
   pointNumber: (params: unknown) => pointNumber(paramsOf(params).value),
+  timeOnTwoLines,
   sliceTooltip,
   axisTooltip,
   gaugeTooltip,
