@@ -83,7 +83,7 @@ describe('development server', () => {
     });
 
     test.each<[number, number[]]>([
-      [1, [0, 202, 133, 134, 140]],
+      [1, [0, 159, 151, 148, 173, 204, 206, 10025, 10024]],
       [99, []],
     ])('device-type status counts of fire system %d', async (fireSystemId, typeIds) => {
       const reply = await lastValueFrom(new HttpClient({fetch}).requestPost('getDeviceTypeStatusStatictis.xhtml', {token: AppInfo.token, fireSystemId, companyId: 301}));

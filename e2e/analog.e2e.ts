@@ -1,5 +1,5 @@
 import type {Page} from '@playwright/test';
-import {initialFavorites} from '../devserver/handlers/analog';
+import {initialFavorites} from '../devserver/fixtures/analog';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 

@@ -1,4 +1,4 @@
-import {initialFavorites} from '../devserver/handlers/analog';
+import {initialFavorites} from '../devserver/fixtures/analog';
 import {DEMO_USER, FUNCTION_GROUPS, POPU_MENU} from '../devserver/fixtures/demoUnit';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
