@@ -43,13 +43,13 @@ const TAB_ALARM = 0;
 const TAB_FAULT = 202;
 const FIRE_STATUS = 2;
 
-/** The device type a grid category stands for on the monitoring tab. */
-function tabTypeOf(system: number, categoryId: number): number {
+/** The device type a grid category stands for on the monitoring tab, with its name. */
+function tabTypeOf(system: number, categoryId: number, name: string): {deviceTypeId: number; deviceTypeName: string} {
   const c = (SYSTEM_CATEGORIES[system] ?? []).find(x => x.id === categoryId);
   if (c?.devices === undefined) {
-    return categoryId === 0 ? TAB_ALARM : TAB_FAULT;
+    return {deviceTypeId: categoryId === 0 ? TAB_ALARM : TAB_FAULT, deviceTypeName: name};
   }
-  return c.parentDeviceTypeId ?? c.id;
+  return {deviceTypeId: c.parentDeviceTypeId ?? c.id, deviceTypeName: c.parentDeviceTypeName ?? c.name};
 }
 
 /** The tiles of a monitoring-tab system: its grid's tiles, with the counts the grid has. */
@@ -59,11 +59,10 @@ export function tabTiles(state: DevState, tabSystem: number) {
     return [];
   }
   return tilesOf(state, source.system)
-    .map(t => ({t, deviceTypeId: tabTypeOf(source.system, t.statusCategoryID)}))
-    .filter(({deviceTypeId}) => !source.types || deviceTypeId === TAB_ALARM || source.types.includes(deviceTypeId))
-    .map(({t, deviceTypeId}) => ({
-      deviceTypeId,
-      deviceTypeName: t.statusCategoryName,
+    .map(t => ({t, type: tabTypeOf(source.system, t.statusCategoryID, t.statusCategoryName)}))
+    .filter(({type}) => !source.types || type.deviceTypeId === TAB_ALARM || source.types.includes(type.deviceTypeId))
+    .map(({t, type}) => ({
+      ...type,
       normalNum: t.normalcount,
       abnormalNum: t.abnormalcount,
       hostTypId: 1,
