@@ -1,4 +1,5 @@
 import {DEMO_USER} from '../fixtures/demoUnit';
+import {listStatusOf} from '../fixtures/devices';
 import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, type DemoPoint, OTHER_CODES, qrLabelOf, type ScanCodeAnswer} from '../fixtures/scanCodes';
 import {fail, type Handler, okJson} from '../reply';
@@ -69,7 +70,8 @@ export const scanMethods: Record<string, Handler> = userMethods({
     }
     if (other.operationType === 9) {
       const device = state.devices.find(d => d.deviceId === other.data.deviceId);
-      return okJson(device ? {operationType: 9, data: {...device}} : INVALID);
+      // With the status the device list shows for it.
+      return okJson(device ? {operationType: 9, data: {...device, ...listStatusOf(device)}} : INVALID);
     }
     return okJson(other);
   },
