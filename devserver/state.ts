@@ -24,8 +24,12 @@ export interface DevState {
   versionScope: VersionScope;
   /** The password the demo account accepts (tests may change it). */
   demoPassword: string;
-  /** A password-reset SMS code was asked for the demo account and not used yet. */
+  /** The other accounts' passwords once changed, by user name. */
+  otherPasswords: Record<string, string>;
+  /** A password-reset SMS code was asked and not used yet. */
   resetCodeSent: boolean;
+  /** The account it was asked for; none is the demo account. */
+  resetCodeUser?: string;
   /** Session tokens handed out by login. */
   sessions: Set<string>;
   /** The user of each session that a login opened; a session without one (as tests add them) is the demo user's. */
@@ -112,6 +116,7 @@ export function initialState(today = new Date()): DevState {
     otherAccounts: {},
     favoriteDetectors: initialFavorites(),
     demoPassword: DEMO_ACCOUNT.password,
+    otherPasswords: {},
     resetCodeSent: false,
     sessions: new Set(),
     sessionUsers: new Map(),

@@ -1,5 +1,5 @@
 import {createHash} from 'node:crypto';
-import {accountByLogin, userById} from '../fixtures/accounts';
+import {userById, userByLogin} from '../fixtures/accounts';
 import {DUTY_COLLEAGUE, handover, timeText} from '../fixtures/duty';
 import {dayText} from '../fixtures/homeStatistics';
 import {fail, type Handler, ok, okJson} from '../reply';
@@ -41,7 +41,7 @@ function period(data: Record<string, any>, today: Date): {from: string; to: stri
 }
 
 function account(state: DevState, userName: unknown, password: unknown) {
-  const user = accountByLogin(state.demoPassword, userName, password)?.user;
+  const user = userByLogin(state, userName, password);
   return user ? person(user.userId) : null;
 }
 

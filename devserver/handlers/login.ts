@@ -1,6 +1,6 @@
 import {randomBytes} from 'crypto';
 import forge from 'node-forge';
-import {accountByLogin, userById} from '../fixtures/accounts';
+import {userById, userByLogin} from '../fixtures/accounts';
 import {FUNCTION_GROUPS} from '../fixtures/demoUnit';
 import {fail, type Handler, ok, okJson} from '../reply';
 import {accountOf, type DevState} from '../state';
@@ -32,7 +32,7 @@ export const loginMethods: Record<string, Handler> = {
     if (password === null) {
       return fail('密码解析失败');
     }
-    const user = accountByLogin(state.demoPassword, data.userName, password)?.user;
+    const user = userByLogin(state, data.userName, password);
     if (!user) {
       return fail('用户名或密码错误');
     }
