@@ -1,3 +1,4 @@
+import {AppInfo} from '../src/core/session/AppInfo';
 import {POINT_IN_TWO_PLANS} from './fixtures/scanCodes';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
@@ -69,6 +70,18 @@ describe('patrol area of the development server', () => {
     const historyItems = (await ask('get_schemeinfopointstandardlist.xhtml', {schemePointId: history[0].schemepointId})).data;
     expect(historyItems.map((i: {standardvalueid: number}) => i.standardvalueid)).toEqual([0, 1]);
     expect(await scanStatus()).toBe('0');
+  });
+
+  test('a result sent by the colleague\'s session is hers in the record and the history', async () => {
+    server.state.sessions.add('colleague-token');
+    server.state.sessionUsers.set('colleague-token', 1002);
+    AppInfo.token = 'colleague-token';
+    const sent = await post('add_inspectionvalue.xhtml', {companyId: 301, schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 1], startTime: '', remark: '', imageUrl: ''});
+    AppInfo.token = TOKEN;
+    expect(sent.ret_code).toBe(0);
+    const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
+    const history = (await ask('get_schemeinfopointlist.xhtml', {inspectionPointId: 901, pageIndex: 1, pageCount: 20, startDate: '', endDate: '', lat: '', lng: ''})).data;
+    expect([row.userName, history[0].name]).toEqual(['王丽', '王丽']);
   });
 
   test('the trail asks a plan\'s points without a unit', async () => {

@@ -1,5 +1,6 @@
 import forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
+import {userById} from './fixtures/accounts';
 import {type FavoriteDetector, initialFavorites} from './fixtures/analog';
 import {DEMO_ACCOUNT, DEMO_USER, initialAccount, type MineAccount} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
@@ -87,6 +88,12 @@ export function pointStateOf(state: DevState, schemePointId: number): string {
 
 /** The user id of a session. */
 export const userIdOf = (state: DevState, token: string): number => state.sessionUsers.get(token) ?? DEMO_USER.userId;
+
+/** Who a session is: the user id and the name the Mine page last gave them. */
+export function sessionUserOf(state: DevState, token: string): {userId: number; name: string} {
+  const user = userById(userIdOf(state, token)) ?? DEMO_USER;
+  return {userId: user.userId, name: accountOf(state, user).name};
+}
 
 /** The Mine-page account of a user. */
 export function accountOf(state: DevState, user: {userId: number; name: string}): MineAccount {

@@ -3,8 +3,7 @@ import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, LARGE_PLAN, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
 import {fail, type Handler, ok, okJson} from '../reply';
 import {pointRecordOf, scanMethods} from './scan';
-import {accountOf, pointStateOf, userIdOf} from '../state';
-import {userById} from '../fixtures/accounts';
+import {pointStateOf, sessionUserOf} from '../state';
 import {timeText} from '../fixtures/duty';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
 import {given, listOf, text, unitProblem} from './inspectInput';
@@ -196,7 +195,7 @@ export const patrolMethods: Record<string, Handler> = userMethods({
       // The form's start, when it sent one that reads as a time and is not after the sending.
       startTime: typeof data.startTime === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(data.startTime) && data.startTime <= now ? data.startTime : now,
       endTime: now,
-      userName: accountOf(s, userById(userIdOf(s, token)) ?? DEMO_USER).name,
+      userName: sessionUserOf(s, token).name,
     };
     return ok('');
   },
