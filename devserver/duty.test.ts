@@ -1,6 +1,7 @@
 import {AppInfo} from '../src/core/session/AppInfo';
 import {dayText} from './fixtures/homeStatistics';
 import {makeDuty} from './fixtures/duty';
+import {sessionKey} from './handlers/duty';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
 
@@ -53,15 +54,20 @@ describe('duty area of the development server', () => {
     expect(JSON.parse(String((await ask('get_scancodetype.xhtml', {codeContent: key})).data))).toEqual({operationType: 6, data: {connectKey: key}});
   });
 
-  test.each<[string, Record<string, unknown> | 'ownKey', number, string]>([
+  test.each<[string, Record<string, unknown> | 'ownKey' | 'colleagueSessionKey', number, string]>([
     ['by the colleague\'s key', {connectKey: 'CK-20260001'}, 0, 'OK'],
+    ['by the key of the colleague\'s own session', 'colleagueSessionKey', 0, 'OK'],
     ['by the user\'s own key', 'ownKey', -1, '不能与自己交接班'],
     ['by an unknown key', {connectKey: 'CK-NONE'}, -1, '交接班二维码无效或已过期'],
     ['by two logins', {checkoutUserName: 'wangli', checkoutPassword: 'Duty@2026', checkinUserName: 'demo', checkinPassword: 'Demo@2026'}, 0, 'OK'],
     ['by two logins, a wrong password', {checkoutUserName: 'wangli', checkoutPassword: 'x', checkinUserName: 'demo', checkinPassword: 'Demo@2026'}, -1, '交班人员用户名或密码错误'],
     ['by two logins of one person', {checkoutUserName: 'demo', checkoutPassword: 'Demo@2026', checkinUserName: 'demo', checkinPassword: 'Demo@2026'}, -1, '交班人员与接班人员不能相同'],
   ])('a handover %s', async (_case, record, code, msg) => {
-    const body = record === 'ownKey' ? {connectKey: (await ask('get_connectkeybytoken.xhtml', POS)).data} : record;
+    // The colleague's session as her login opens it.
+    server.state.sessions.add('colleague-token');
+    server.state.sessionUsers.set('colleague-token', 1002);
+    const keys = {ownKey: {connectKey: (await ask('get_connectkeybytoken.xhtml', POS)).data}, colleagueSessionKey: {connectKey: sessionKey('colleague-token')}};
+    const body = typeof record === 'string' ? keys[record] : record;
     const before = (await rows('get_attendanceconnectlist.xhtml')).length;
     expect(await ask('attendance_connect.xhtml', {...body, checkinUserLat: 30.2, checkinUserLng: 120.2})).toMatchObject({code, msg});
     const after = await rows('get_attendanceconnectlist.xhtml');

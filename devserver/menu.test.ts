@@ -1,5 +1,6 @@
 import {lastValueFrom} from 'rxjs';
 import {ConverRoute} from '../src/core/app/ConverRoute';
+import {menuIcon} from '../src/core/Constants';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
@@ -25,12 +26,13 @@ describe('menu area of the development server', () => {
     return {status: answer.status, text: await answer.text()};
   };
 
-  test('the function groups hold every key of the route table once, each entry under its own index', () => {
+  test('the function groups hold every key of the route table once, each entry under its own index, which has a picture', () => {
     const entries = FUNCTION_GROUPS.flatMap(g => g.system);
     const keys = entries.map(e => e.enter);
     expect(Object.keys(ConverRoute.table).filter(k => !keys.includes(k))).toEqual([]);
     expect(new Set(keys).size).toBe(keys.length);
     expect(new Set(entries.map(e => e.index)).size).toBe(entries.length);
+    expect(entries.filter(e => menuIcon(e.index) === undefined).map(e => e.title)).toEqual([]);
   });
 
   test('a saved quick area is what the user gets back; a malformed one or an unknown session is refused', async () => {

@@ -1,7 +1,8 @@
 import {lastValueFrom} from 'rxjs';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {nodeFetch} from '../src/test/nodeFetch';
-import {initialAccount, RELEASE_NOTES} from './handlers/mine';
+import {initialAccount} from './fixtures/demoUnit';
+import {RELEASE_NOTES} from './handlers/mine';
 import {DevServer} from './server';
 import {liveDevServer} from './testing/liveDevServer';
 

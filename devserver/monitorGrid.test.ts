@@ -1,3 +1,4 @@
+import {REALTIME_FUNCTIONS} from './handlers/monitor';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
 
@@ -25,6 +26,37 @@ describe('monitoring grids of the development server', () => {
       const list = await devices({fireSystemId: system, deviceTypeId: tile.statusCategoryID});
       expect([tile.normalcount, tile.abnormalcount]).toEqual([list.filter(d => d.statusCategoryId === 1).length, list.filter(d => d.statusCategoryId !== undefined && d.statusCategoryId !== 1).length]);
     }
+  });
+
+  type TypeTile = {deviceTypeId: number; deviceTypeName: string; normalNum: number; abnormalNum: number};
+  const typeTiles = async (fireSystemId: number) => (await ask('getDeviceTypeStatusStatictis.xhtml', {fireSystemId, companyId: 301})).data as TypeTile[];
+  const GRID_SYSTEMS = REALTIME_FUNCTIONS.filter(f => !['videomonitor', 'post'].includes(f.enter)).map(f => [f.title, f.fireSystemId] as const);
+
+  test.each(GRID_SYSTEMS)('monitoring tab, %s: every device tile counts the detectors its list shows', async (_title, system) => {
+    const tiles = await typeTiles(system);
+    const deviceTiles = tiles.filter(t => ![0, 202].includes(t.deviceTypeId));
+    expect(deviceTiles.length).toBeGreaterThan(0);
+    for (const tile of deviceTiles) {
+      const {data: list} = await ask('getMonitorDeviceList.xhtml', {
+        fireSystemId: system,
+        deviceTypeId: tile.deviceTypeId,
+        deviceTypeIds: tiles.map(t => t.deviceTypeId).join(','),
+        liketext: '',
+        pageIndex: 1,
+        pageCount: 100,
+      });
+      const normal = list.filter((d: {statusTypeName: string}) => d.statusTypeName === '正常').length;
+      expect([tile.normalNum, tile.abnormalNum]).toEqual([normal, list.length - normal]);
+      expect(list.every((d: {detectorName: string}) => d.detectorName.includes(tile.deviceTypeName))).toBe(true);
+    }
+  });
+
+  test('the fire-alarm system has the same tiles and counts on the monitoring tab and in the menu', async () => {
+    const {data: menu} = await ask('get_devicefaultstatusnumlist.xhtml', {fireSystemId: 1, companyId: 301});
+    const tab = await typeTiles(1);
+    expect(tab.map(t => [t.deviceTypeName, t.normalNum, t.abnormalNum])).toEqual(
+      menu.map((t: {statusCategoryName: string; normalcount: number; abnormalcount: number}) => [t.statusCategoryName, t.normalcount, t.abnormalcount]),
+    );
   });
 
   test('the status filter narrows the list to the statuses chosen', async () => {

@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+import {passwordOf, userByName} from './fixtures/accounts';
 import {passwordMethods} from './handlers/password';
 import type {Reply} from './reply';
 import {initialState, type DevState} from './state';
@@ -10,6 +11,7 @@ const call = (method: string, data: Record<string, unknown>, token = 'tok') => p
 
 beforeEach(() => {
   state.demoPassword = 'Demo@2026';
+  state.otherPasswords = {};
   state.resetCodeSent = false;
   state.sessions = new Set(['tok']);
 });
@@ -36,5 +38,16 @@ describe('password reset and change', () => {
   ])('change with %s', (_case, ciphers, token, message, after) => {
     const reply = call('modify_password.xhtml', {userName: 'demo', publicKey: state.loginKeys.publicKeyText, ...ciphers}, token);
     expect([reply.ret_msg, state.demoPassword]).toEqual([message, after]);
+  });
+
+  test('the colleague\'s account changes and resets its own password, not the demo user\'s', () => {
+    const change = call('modify_password.xhtml', {userName: 'wangli', publicKey: state.loginKeys.publicKeyText, oldpassword: cipher('Duty@2026'), newpassword: cipher('Shift#2027')});
+    expect([change.ret_msg, passwordOf(state, userByName('wangli')!), state.demoPassword]).toEqual(['OK', 'Shift#2027', 'Demo@2026']);
+    // A code asked for one account does not reset another.
+    expect(call('getbackpasword_step0.xhtml', {userName: 'demo'}).ret_code).toBe(0);
+    const resetOther = () => call('getbackpasword_step1.xhtml', {userName: 'wangli', code: '246810', newPassWord: cipher('Night#2028'), publicKeyStr: state.loginKeys.publicKeyText, Imei: ''});
+    expect(resetOther().ret_msg).toBe('验证码错误');
+    expect(call('getbackpasword_step0.xhtml', {userName: 'wangli'}).ret_code).toBe(0);
+    expect([resetOther().ret_code, passwordOf(state, userByName('wangli')!), state.demoPassword]).toEqual([0, 'Night#2028', 'Demo@2026']);
   });
 });

@@ -1,3 +1,4 @@
+import {AppInfo} from '../src/core/session/AppInfo';
 import {POINT_IN_TWO_PLANS} from './fixtures/scanCodes';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
@@ -49,12 +50,45 @@ describe('patrol area of the development server', () => {
     expect(row.inspectStatus).toBe(state ?? '-1');
   });
 
-  test('a recorded result lists its photos and its pass rate with the plan point', async () => {
+  test('a recorded result reads back as sent: the record, its items and remark, the point\'s history, the scan\'s plan choice', async () => {
+    const scanStatus = async () => (await ask('get_inspectionpointdetail.xhtml', {inspectionPointId: 901, schemeInfoId: 801})).data.inspectionPointDetailList[0].status;
+    expect(await scanStatus()).toBe('-1');
     server.state.uploads.add('/upload/p1.jpg').add('/upload/p2.jpg');
-    const result = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 0], startTime: '', remark: '', imageUrl: '/upload/p1.jpg##/upload/p2.jpg'};
+    const sentAt = new Date();
+    const result = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [0, 1], startTime: '', remark: '消防栓箱门锁损坏', imageUrl: '/upload/p1.jpg##/upload/p2.jpg'};
     expect((await ask('add_inspectionvalue.xhtml', result)).code).toBe(0);
+
     const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
-    expect([row.imageUrl, row.passRate]).toEqual(['/upload/p1.jpg##/upload/p2.jpg', '50%']);
+    expect([row.imageUrl, row.passRate, row.inspectStatus]).toEqual([result.imageUrl, '50%', '0']);
+    // The record's time is when it came, not the plan's end.
+    expect(Math.abs(new Date(row.endTime.replace(' ', 'T')).getTime() - sentAt.getTime())).toBeLessThan(5000);
+    const items = (await ask('get_inspectionresultlist.xhtml', {schemeInfoId: 801, schemePointId: row.schemepointId, inspectionPointId: 901})).data;
+    expect(items.map((i: {standardvalueId: number; remark: string}) => [i.standardvalueId, i.remark])).toEqual([[0, result.remark], [1, result.remark]]);
+
+    const history = (await ask('get_schemeinfopointlist.xhtml', {inspectionPointId: 901, pageIndex: 1, pageCount: 20, startDate: '', endDate: '', lat: '', lng: ''})).data;
+    expect(history[0]).toMatchObject({schemepointId: row.schemepointId, endTime: row.endTime, status: 1, quality: 0, name: row.userName});
+    const historyItems = (await ask('get_schemeinfopointstandardlist.xhtml', {schemePointId: history[0].schemepointId})).data;
+    expect(historyItems.map((i: {standardvalueid: number}) => i.standardvalueid)).toEqual([0, 1]);
+    expect(await scanStatus()).toBe('0');
+  });
+
+  test('a result sent by the colleague\'s session is hers in the record and the history', async () => {
+    server.state.sessions.add('colleague-token');
+    server.state.sessionUsers.set('colleague-token', 1002);
+    AppInfo.token = 'colleague-token';
+    const sent = await post('add_inspectionvalue.xhtml', {companyId: 301, schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 1], startTime: '', remark: '', imageUrl: ''});
+    AppInfo.token = TOKEN;
+    expect(sent.ret_code).toBe(0);
+    const row = (await points(801)).data.find((p: {inspectionPointId: number}) => p.inspectionPointId === 901);
+    const history = (await ask('get_schemeinfopointlist.xhtml', {inspectionPointId: 901, pageIndex: 1, pageCount: 20, startDate: '', endDate: '', lat: '', lng: ''})).data;
+    expect([row.userName, history[0].name]).toEqual(['王丽', '王丽']);
+  });
+
+  test('the trail asks a plan\'s points without a unit', async () => {
+    const reply = await post('get_inspectpointbyscheme.xhtml', {schemeInfoId: 801, pageIndex: 1, pageCount: 20});
+    expect(reply.ret_code).toBe(0);
+    expect(JSON.parse(String(reply.data)).length).toBeGreaterThan(0);
+    expect((await ask('get_inspectpointbyscheme.xhtml', {schemeInfoId: 801, pageIndex: 1, pageCount: 20, companyId: 999})).code).toBe(-1);
   });
 
   test('the large plan: 25 points over two pages, each with its detail in that plan', async () => {

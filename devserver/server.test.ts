@@ -83,7 +83,7 @@ describe('development server', () => {
     });
 
     test.each<[number, number[]]>([
-      [1, [0, 202, 133, 134, 140]],
+      [1, [0, 159, 151, 148, 173, 204, 206, 10025, 10024]],
       [99, []],
     ])('device-type status counts of fire system %d', async (fireSystemId, typeIds) => {
       const reply = await lastValueFrom(new HttpClient({fetch}).requestPost('getDeviceTypeStatusStatictis.xhtml', {token: AppInfo.token, fireSystemId, companyId: 301}));
@@ -119,27 +119,52 @@ describe('development server', () => {
     expect(h['access-control-allow-headers']).toContain('nonce');
   });
 
-  test.each([
-    ['Demo@2026', 0],
-    ['wrong', -1],
-  ])('logs the demo account in with the password %j deciphered: code %i', async (password, code) => {
+  /** A login as the app sends it, the password enciphered with the start's key. */
+  const logIn = async (userName: string, password: string) => {
     AppInfo.version_height = true;
     const client = new HttpClient({fetch});
     const key = await lastValueFrom(client.requestPost('getRSAPublicKey.xhtml', {}));
     const passWord = (await RSAUtil.encrypt(password, key.data))!;
-    const reply = await lastValueFrom(
-      client.requestPost('login.xhtml', {userName: 'demo', passWord, deviceId: '', systemtype: 0, publicKeyStr: key.data, version: '1.0.0'}),
-    );
+    return lastValueFrom(client.requestPost('login.xhtml', {userName, passWord, deviceId: '', systemtype: 0, publicKeyStr: key.data, version: '1.0.0'}));
+  };
+
+  test.each([
+    ['demo', 'Demo@2026', 0, '张晓明', 1001],
+    ['wangli', 'Duty@2026', 0, '王丽', 1002],
+    ['demo', 'Duty@2026', -1, '', 0],
+    ['wangli', 'wrong', -1, '', 0],
+  ])('logs %s in with the password %j deciphered: code %i', async (userName, password, code, name, userId) => {
+    const reply = await logIn(userName, password);
     expect(reply.ret_code).toBe(code);
     if (code !== 0) {
       expect(reply.ret_msg).toBe('用户名或密码错误');
       return;
     }
-    const token = JSON.parse(reply.data).userdata.token;
-    AppInfo.token = token;
-    const menus = await lastValueFrom(client.requestPost('getAllSystemFuncList.xhtml', {token}));
+    const {userdata} = JSON.parse(reply.data);
+    expect(userdata).toMatchObject({userName, name, userId});
+    AppInfo.token = userdata.token;
+    const menus = await lastValueFrom(new HttpClient({fetch}).requestPost('getAllSystemFuncList.xhtml', {token: userdata.token}));
     expect(JSON.parse(menus.data).length).toBeGreaterThanOrEqual(3);
     AppInfo.token = '';
+  });
+
+  test('each account has its own session and name: a rename and a logout of one leave the other as it was', async () => {
+    const tokenOf = async (userName: string, password: string) => JSON.parse((await logIn(userName, password)).data).userdata.token as string;
+    const [demo, colleague] = [await tokenOf('demo', 'Demo@2026'), await tokenOf('wangli', 'Duty@2026')];
+    const as = (token: string, method: string, record: Record<string, unknown> = {}) => {
+      AppInfo.token = token;
+      return lastValueFrom(new HttpClient({fetch}).requestPost(method, {token, ...record}));
+    };
+    try {
+      expect((await as(colleague, 'modify_userinfo.xhtml', {name: '王丽娟'})).ret_code).toBe(0);
+      expect(JSON.parse((await logIn('wangli', 'Duty@2026')).data).userdata.name).toBe('王丽娟');
+      expect(JSON.parse((await logIn('demo', 'Demo@2026')).data).userdata.name).toBe('张晓明');
+      await as(colleague, 'logout.xhtml');
+      expect([(await as(colleague, 'getAppPopuMenu.xhtml')).ret_code, (await as(demo, 'getAppPopuMenu.xhtml')).ret_code]).toEqual([-2, 0]);
+    } finally {
+      delete server.state.otherAccounts['1002'];
+      AppInfo.token = '';
+    }
   });
 
   test('a plain-only server gives a TLS hello no answer', async () => {

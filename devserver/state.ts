@@ -1,15 +1,15 @@
-import type forge from 'node-forge';
+import forge from 'node-forge';
 import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
-import {DEMO_ACCOUNT} from './fixtures/demoUnit';
+import {userById} from './fixtures/accounts';
+import {type FavoriteDetector, initialFavorites} from './fixtures/analog';
+import {DEMO_ACCOUNT, DEMO_USER, initialAccount, type MineAccount} from './fixtures/demoUnit';
 import {type DeviceRecord, makeDevices} from './fixtures/devices';
 import {makeOrders, type WorkOrder} from './fixtures/orders';
-import {type FavoriteDetector, initialFavorites} from './handlers/analog';
 import {makeSubDevices} from './fixtures/monitorGrid';
 import {makeDemoDetectors} from './fixtures/deviceForm';
 import {type DutyCheckRow, makeDutyChecks, makePosts, type PostRow} from './fixtures/posts';
 import {type DutyState, makeDuty} from './fixtures/duty';
-import {makeLoginKeys} from './handlers/login';
-import {initialAccount, type MineAccount} from './handlers/mine';
+import type {PatrolRecord} from './fixtures/patrol';
 import type {Reply} from './reply';
 
 // What the development server knows: one demo unit and what tests set through the control address.
@@ -26,10 +26,16 @@ export interface DevState {
   versionScope: VersionScope;
   /** The password the demo account accepts (tests may change it). */
   demoPassword: string;
-  /** A password-reset SMS code was asked for the demo account and not used yet. */
+  /** The other accounts' passwords once changed, by user name. */
+  otherPasswords: Record<string, string>;
+  /** A password-reset SMS code was asked and not used yet. */
   resetCodeSent: boolean;
+  /** The account it was asked for; none is the demo account. */
+  resetCodeUser?: string;
   /** Session tokens handed out by login. */
   sessions: Set<string>;
+  /** The user of each session that a login opened; a session without one (as tests add them) is the demo user's. */
+  sessionUsers: Map<string, number>;
   /** Methods that answer "no right" (-3), as a test sets them. */
   noRight: Set<string>;
   /** A reply that the next request of a method gets instead of its own, once (tests set it). */
@@ -49,6 +55,8 @@ export interface DevState {
   quickAreas: Record<string, unknown>;
   /** The demo user's name and switches as the Mine page last set them. */
   account: MineAccount;
+  /** The same of every other account of the unit, by user id, once it has logged in. */
+  otherAccounts: Record<string, MineAccount>;
   /** Attendance days and shift handovers of the demo user. */
   duty: DutyState;
   /** The demo user's favourite detectors, in the order they were added. */
@@ -63,8 +71,37 @@ export interface DevState {
   orders: WorkOrder[];
   /** Recorded patrol results by plan point id: "1" normal, "0" abnormal. */
   patrolResults: Record<string, '0' | '1'>;
-  /** What a recorded result showed besides its state, by plan point id: its photos and its pass rate. */
-  patrolRecords: Record<string, {imageUrl: string; passRate: string}>;
+  /** What a recorded result carried besides its state, by plan point id: values, remark, photos, time. */
+  patrolRecords: Record<string, PatrolRecord>;
+}
+
+/** A fresh key pair at every start; the public half goes out as the bare Base64 of its DER form. */
+export function makeLoginKeys(): DevState['loginKeys'] {
+  const pair = forge.pki.rsa.generateKeyPair({bits: 1024, e: 0x10001});
+  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes();
+  return {publicKeyText: forge.util.encode64(der), privateKey: pair.privateKey};
+}
+
+/** The recorded state of a plan point: "1" normal, "0" abnormal, "-1" not inspected yet. */
+export function pointStateOf(state: DevState, schemePointId: number): string {
+  return state.patrolResults[String(schemePointId)] ?? '-1';
+}
+
+/** The user id of a session. */
+export const userIdOf = (state: DevState, token: string): number => state.sessionUsers.get(token) ?? DEMO_USER.userId;
+
+/** Who a session is: the user id and the name the Mine page last gave them. */
+export function sessionUserOf(state: DevState, token: string): {userId: number; name: string} {
+  const user = userById(userIdOf(state, token)) ?? DEMO_USER;
+  return {userId: user.userId, name: accountOf(state, user).name};
+}
+
+/** The Mine-page account of a user. */
+export function accountOf(state: DevState, user: {userId: number; name: string}): MineAccount {
+  if (user.userId === DEMO_USER.userId) {
+    return state.account;
+  }
+  return (state.otherAccounts[String(user.userId)] ??= initialAccount(user.name));
 }
 
 export function initialState(today = new Date()): DevState {
@@ -84,10 +121,13 @@ export function initialState(today = new Date()): DevState {
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
+    otherAccounts: {},
     favoriteDetectors: initialFavorites(),
     demoPassword: DEMO_ACCOUNT.password,
+    otherPasswords: {},
     resetCodeSent: false,
     sessions: new Set(),
+    sessionUsers: new Map(),
     noRight: new Set(),
     nextReply: new Map(),
     loginKeys: makeLoginKeys(),

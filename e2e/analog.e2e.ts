@@ -1,21 +1,24 @@
 import type {Page} from '@playwright/test';
-import {initialFavorites} from '../devserver/handlers/analog';
+import {initialFavorites} from '../devserver/fixtures/analog';
+import {tabDetectors} from '../devserver/handlers/monitorGrid';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
+
+const FIRST = '1号楼烟感01';
 
 /** The monitoring tab → the fire alarm system → its smoke detector tile → the detector list. */
 async function openSmokeDetectors(page: Page) {
   await page.getByText('监控', {exact: true}).click();
   await page.getByText('火灾报警系统', {exact: true}).click();
-  await page.getByText('感烟探测器', {exact: true}).click();
-  await expect(page.getByText('感烟探测器01', {exact: true})).toBeVisible();
+  await page.getByTestId('StatusTileGrid').last().getByText('烟感', {exact: true}).click();
+  await expect(page.getByText(FIRST, {exact: true})).toBeVisible();
 }
 
 test('a detector\'s chart draws its series; adding it to the favourites holds when the list opens again', async ({page, appUrl, server}) => {
   try {
     await logInAsDemo(page, appUrl, server);
     await openSmokeDetectors(page);
-    await page.getByText('感烟探测器01', {exact: true}).click();
+    await page.getByText(FIRST, {exact: true}).click();
 
     // echarts describes the chart's data on its box; the record carries the detector's first series.
     const chart = page.getByTestId('AnalogChartPopup.chart');
@@ -28,14 +31,14 @@ test('a detector\'s chart draws its series; adding it to the favourites holds wh
     await page.getByText('添加收藏', {exact: true}).click();
     await expect(page.getByText('收藏成功', {exact: true})).toBeVisible();
     await expect(page.getByText('取消收藏', {exact: true})).toBeVisible();
-    expect(server.state.favoriteDetectors.map(f => f.detectorId)).toContain('D133-01');
+    expect(server.state.favoriteDetectors.map(f => f.detectorId)).toContain(tabDetectors(server.state, 1, 159)[0].detectorId);
 
     // Out of the list and in again: the server's reply marks the detector.
     await page.getByTestId('AnalogChartPopup.outside').click();
     await page.getByTestId('CommonBar.left').last().click();
-    await expect(page.getByText('感烟探测器01', {exact: true})).toHaveCount(0);
-    await page.getByText('感烟探测器', {exact: true}).click();
-    await page.getByText('感烟探测器01', {exact: true}).click();
+    await expect(page.getByText(FIRST, {exact: true})).toHaveCount(0);
+    await page.getByTestId('StatusTileGrid').last().getByText('烟感', {exact: true}).click();
+    await page.getByText(FIRST, {exact: true}).click();
     await expect(page.getByTestId('AnalogChartPopup.chart').locator('canvas')).toHaveCount(1);
     await expect(page.getByText('取消收藏', {exact: true})).toBeVisible();
   } finally {

@@ -1,4 +1,4 @@
-import {initialFavorites} from '../devserver/handlers/analog';
+import {detectorsOf, initialFavorites} from '../devserver/fixtures/analog';
 import {DEMO_USER, FUNCTION_GROUPS, POPU_MENU} from '../devserver/fixtures/demoUnit';
 import {logInAsDemo, swipeOpen} from './app';
 import {expect, test} from './fixtures';
@@ -21,12 +21,14 @@ test('a water-level detector added from its chart row shows in the favourites an
     await page.getByText('添加收藏', {exact: true}).first().click();
     await expect(page.getByText('收藏成功', {exact: true})).toBeVisible();
     await expect(page.getByText('取消收藏', {exact: true})).toHaveCount(1);
-    expect(server.state.favoriteDetectors.map(f => f.detectorId)).toContain('D204-01');
+    const first = detectorsOf(server.state.devices, 1, 204)[0];
+    expect(server.state.favoriteDetectors.map(f => f.detectorId)).toContain(first.detectorId);
 
     await page.getByTestId('CommonBar.left').last().click();
     await page.getByTestId('CommonBar.left').last().click();
     await page.getByTestId('HomeMainView.grid').getByText('我的收藏', {exact: true}).click();
-    const row = page.getByText('消火栓按钮01', {exact: true});
+    // The favourites cut a name after nine characters.
+    const row = page.getByText(`${first.detectorName.slice(0, 9)}......`, {exact: true});
     await expect(row).toBeVisible();
 
     // A drag to the left shows the row's button; its release on the row is no tap that opens the chart.
@@ -37,7 +39,7 @@ test('a water-level detector added from its chart row shows in the favourites an
     await expect(row).toHaveCount(0);
     expect(server.log.entries.slice(swiped).map(e => e.method)).not.toContain('getDeviceAnalogChartList.xhtml');
     await expect(page.getByTestId('AnalogChartPopup')).toHaveCount(0);
-    expect(server.state.favoriteDetectors.map(f => f.detectorId)).not.toContain('D204-01');
+    expect(server.state.favoriteDetectors.map(f => f.detectorId)).not.toContain(first.detectorId);
   } finally {
     server.state.favoriteDetectors = initialFavorites();
     delete server.state.quickAreas[String(DEMO_USER.userId)];

@@ -1,18 +1,27 @@
 import type {Page} from '@playwright/test';
+import {REALTIME_FUNCTIONS} from '../devserver/handlers/monitor';
+import {tabTiles} from '../devserver/handlers/monitorGrid';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 
 const deviceRows = (page: Page) => page.getByTestId('RefreshListView').last().getByRole('button');
 
-test('the monitoring tab → a monitored system: its device-type grid with the counts of the server', async ({page, appUrl, server}) => {
+test('the monitoring tab → each monitored system: a grid of device-type tiles with the counts of the server', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
   await page.getByText('监控', {exact: true}).click();
-  await page.getByText('火灾报警系统', {exact: true}).click();
-  const grid = page.getByTestId('StatusTileGrid').last();
-  await expect(grid.getByText('感烟探测器', {exact: true})).toBeVisible();
-  await expect(grid.getByText('正常：118', {exact: true})).toBeVisible();
-  await expect(grid.getByText('报警数：3', {exact: true})).toBeVisible();
-  expect(server.log.entries.find(e => e.method === 'getDeviceTypeStatusStatictis.xhtml')?.record).toMatchObject({fireSystemId: 1});
+  for (const system of REALTIME_FUNCTIONS.filter(f => !['videomonitor', 'post'].includes(f.enter))) {
+    await page.getByText(system.title, {exact: true}).click();
+    const grid = page.getByTestId('StatusTileGrid').last();
+    const tiles = tabTiles(server.state, system.fireSystemId);
+    const typeTile = tiles.find(t => ![0, 202].includes(t.deviceTypeId))!;
+    await expect(grid.getByText(typeTile.deviceTypeName, {exact: true})).toBeVisible();
+    await expect(grid.getByText(`正常：${typeTile.normalNum}`, {exact: true}).first()).toBeVisible();
+    await expect(grid.getByText(`报警数：${tiles[0].abnormalNum}`, {exact: true}).first()).toBeVisible();
+    expect(server.log.entries.filter(e => e.method === 'getDeviceTypeStatusStatictis.xhtml').at(-1)?.record).toMatchObject({fireSystemId: system.fireSystemId});
+    await page.getByTestId('CommonBar.left').last().click();
+    // Back on the tab: only its own cell carries the title.
+    await expect(page.getByText(system.title, {exact: true})).toHaveCount(1);
+  }
 });
 
 test('a fire-system grid tile opens the sub-device list, narrowed by the status filter', async ({page, appUrl, server}) => {

@@ -1,4 +1,6 @@
 import {expect, test} from './fixtures';
+import {REALTIME_FUNCTIONS} from '../devserver/handlers/monitor';
+import {okJson} from '../devserver/reply';
 import {logInAsDemo} from './app';
 
 test('after login the home page shows the demo unit and its quick functions; one opens its screen', async ({page, appUrl, server}) => {
@@ -12,7 +14,9 @@ test('after login the home page shows the demo unit and its quick functions; one
   await expect(page.getByPlaceholder('搜索巡查方案')).toBeVisible();
 });
 
-test('the monitoring tab lists the monitored systems; a system opens its status grid', async ({page, appUrl, server}) => {
+test('the monitoring tab lists the monitored systems; a disabled one opens nothing, another its status grid', async ({page, appUrl, server}) => {
+  const chargingOff = REALTIME_FUNCTIONS.map(f => (f.enter === 'charging' ? {...f, enable: false} : f));
+  server.state.nextReply.set('get_userrealtimefunclist.xhtml', okJson(chargingOff));
   await logInAsDemo(page, appUrl, server);
   await page.getByText('监控', {exact: true}).click();
   await expect(page.getByText('实时监控')).toBeVisible();
@@ -22,7 +26,7 @@ test('the monitoring tab lists the monitored systems; a system opens its status 
   await page.getByText('充电桩', {exact: true}).click();
   await expect(page.getByText('正在建设中...')).toBeVisible();
   await page.getByText('火灾报警系统', {exact: true}).click();
-  await expect(page.getByTestId('StatusTileGrid').last().getByText('感烟探测器', {exact: true})).toBeVisible();
+  await expect(page.getByTestId('StatusTileGrid').last().getByText('烟感', {exact: true})).toBeVisible();
 });
 
 test('a no-right reply leads to the no-right page, and its button back to the home tab', async ({page, appUrl, server}) => {

@@ -1,5 +1,6 @@
 import type {Page} from '@playwright/test';
-import {initialAccount, RELEASE_NOTES} from '../devserver/handlers/mine';
+import {initialAccount} from '../devserver/fixtures/demoUnit';
+import {RELEASE_NOTES} from '../devserver/handlers/mine';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 

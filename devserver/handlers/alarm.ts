@@ -1,9 +1,8 @@
 import {type AlarmEvent, CONFIRM_RESULTS, CONTACTS, timeText} from '../fixtures/alarms';
-import {DEMO_USER} from '../fixtures/demoUnit';
 import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
 import {storedPath, storedPaths} from '../fixtures/storedFiles';
 import {fail, type Handler, ok, okJson, type Reply} from '../reply';
-import type {DevState} from '../state';
+import {type DevState, sessionUserOf} from '../state';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
 
 const UNKNOWN_EVENT = '报警事件不存在';
@@ -130,7 +129,7 @@ export const alarmMethods: Record<string, Handler> = userMethods({
     ]);
   },
 
-  'confim_alarm.xhtml': ({data, state}) => {
+  'confim_alarm.xhtml': ({data, state, token}) => {
     const event = eventOf(state, data.eventId);
     if (!event) {
       return fail(UNKNOWN_EVENT);
@@ -147,7 +146,7 @@ export const alarmMethods: Record<string, Handler> = userMethods({
       eventStatus: 1,
       eventTypeName: CONFIRM_RESULTS[status],
       confirmTime: timeText(new Date()),
-      confirmClientName: DEMO_USER.name,
+      confirmClientName: sessionUserOf(state, token).name,
       isHandled: 1,
       reason: typeof data.reason === 'string' ? data.reason : '',
       handlingsuggestion: data.handlingSuggestion,

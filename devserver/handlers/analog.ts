@@ -1,16 +1,8 @@
-import {detectorsOf, findDetector, seriesOf, statusOf} from '../fixtures/analog';
+import {findDetector, seriesOf, statusOf} from '../fixtures/analog';
 import {fail, type Handler, type MethodContext, ok, okJson, type Reply} from '../reply';
 import type {DevState} from '../state';
 import {sessionOf} from './login';
-
-/** A favourite of the demo user: the detector and the device that carries it. */
-export interface FavoriteDetector {
-  deviceId: string;
-  detectorId: string;
-}
-
-/** The demo user starts with one favourite smoke detector. */
-export const initialFavorites = (): FavoriteDetector[] => [{deviceId: 'H1-1', detectorId: 'D133-03'}];
+import {tabDetectors} from './monitorGrid';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -32,22 +24,23 @@ const withSession =
 export const analogMethods: Record<string, Handler> = {
   'getMonitorDeviceList.xhtml': withSession(({data, state}) => {
     const like = text(data.liketext);
-    const rows = detectorsOf(Number(data.fireSystemId), Number(data.deviceTypeId))
+    // The monitoring tab's systems: the devices the tile of the type counted.
+    const rows = tabDetectors(state, Number(data.fireSystemId), Number(data.deviceTypeId))
       .filter(d => like === '' || d.detectorName.includes(like) || d.deviceName.includes(like))
       .map(d => ({...d, favoriteStatus: isFavorite(state, d.detectorId) ? 1 : 0}));
     return okJson(pageOf(rows, data));
   }),
-  'getMonitorDeviceStatusList.xhtml': withSession(({data}) => {
-    const detector = findDetector(text(data.deviceId));
+  'getMonitorDeviceStatusList.xhtml': withSession(({data, state}) => {
+    const detector = findDetector(state.devices, text(data.deviceId));
     return okJson(detector ? [statusOf(detector)] : []);
   }),
-  'getDeviceAnalogChartList.xhtml': withSession(({data}) => {
-    const detector = findDetector(text(data.deviceId));
+  'getDeviceAnalogChartList.xhtml': withSession(({data, state}) => {
+    const detector = findDetector(state.devices, text(data.deviceId));
     return okJson(detector ? seriesOf(detector) : []);
   }),
   'add_userfavoritebytoken.xhtml': withSession(({data, state}) => {
     const detectorId = text(data.detectorId);
-    if (!findDetector(detectorId)) {
+    if (!findDetector(state.devices, detectorId)) {
       return fail('没有这个探测器');
     }
     if (!isFavorite(state, detectorId)) {
@@ -62,7 +55,7 @@ export const analogMethods: Record<string, Handler> = {
   }),
   'getUFRealTimeDeviceList.xhtml': withSession(({data, state}) => {
     const rows = state.favoriteDetectors.flatMap(f => {
-      const detector = findDetector(f.detectorId);
+      const detector = findDetector(state.devices, f.detectorId);
       return detector ? [{...detector, favoriteStatus: 1}] : [];
     });
     return okJson(pageOf(rows, data));

@@ -1,9 +1,9 @@
 import {createHash} from 'node:crypto';
-import {DEMO_ACCOUNT} from '../fixtures/demoUnit';
-import {colleague, DUTY_COLLEAGUE, handover, me, timeText} from '../fixtures/duty';
+import {userById, userByLogin} from '../fixtures/accounts';
+import {DUTY_COLLEAGUE, handover, timeText} from '../fixtures/duty';
 import {dayText} from '../fixtures/homeStatistics';
 import {fail, type Handler, ok, okJson} from '../reply';
-import type {DevState} from '../state';
+import {type DevState, userIdOf} from '../state';
 import {dayLimit, userMethods, wholeNumber} from './guard';
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -12,17 +12,20 @@ const isCoordinate = (v: unknown) => given(v) && Number.isFinite(Number(v));
 /** The handover key of a session: the same for the session's whole life, another for the next. */
 export const sessionKey = (token: string) => 'CK-' + createHash('sha256').update(token).digest('hex').slice(0, 12).toUpperCase();
 
-/** Whose shift a handover key hands over: the colleague's printed key, or a live session's (the demo user). */
-function keyOwner(state: DevState, key: string): 'colleague' | string | null {
+/** Whose shift a handover key hands over: the colleague's printed key, or a live session's user. */
+function keyOwner(state: DevState, key: string): number | null {
   if (key === DUTY_COLLEAGUE.connectKey) {
-    return 'colleague';
+    return DUTY_COLLEAGUE.userId;
   }
-  return [...state.sessions].find(token => sessionKey(token) === key) ?? null;
+  const token = [...state.sessions].find(t => sessionKey(t) === key);
+  return token === undefined ? null : userIdOf(state, token);
 }
+
+const person = (userId: number) => ({id: userId, name: userById(userId)?.name ?? ''});
 
 /** The scan classification of a handover key (6), or null when the code is none. */
 export function handoverKeyAnswer(state: DevState, code: string) {
-  return keyOwner(state, code) ? {operationType: 6, data: {connectKey: code}} : null;
+  return keyOwner(state, code) !== null ? {operationType: 6, data: {connectKey: code}} : null;
 }
 
 /** The period of a list: the request's limits, this month by default; null when unreadable. */
@@ -37,13 +40,9 @@ function period(data: Record<string, any>, today: Date): {from: string; to: stri
   return {from: from || first, to: to || last};
 }
 
-const ACCOUNTS = () => [
-  {userName: DEMO_ACCOUNT.userName, who: me(), password: (state: DevState) => state.demoPassword},
-  {userName: DUTY_COLLEAGUE.userName, who: colleague(), password: () => DUTY_COLLEAGUE.password},
-];
-
 function account(state: DevState, userName: unknown, password: unknown) {
-  return ACCOUNTS().find(a => a.userName === userName && a.password(state) === password)?.who ?? null;
+  const user = userByLogin(state, userName, password);
+  return user ? person(user.userId) : null;
 }
 
 export const dutyMethods: Record<string, Handler> = userMethods({
@@ -99,19 +98,19 @@ export const dutyMethods: Record<string, Handler> = userMethods({
   },
 
   // By a key the demo user scanned, or by both people's names and passwords.
-  'attendance_connect.xhtml': ({data, state}) => {
+  'attendance_connect.xhtml': ({data, state, token}) => {
     let from;
     let to;
     if (given(data.connectKey)) {
       const owner = keyOwner(state, String(data.connectKey));
-      if (!owner) {
+      if (owner === null) {
         return fail('交接班二维码无效或已过期');
       }
-      // Every session is the demo user's own: only the colleague's key hands a shift to them.
-      if (owner !== 'colleague') {
+      const scanner = userIdOf(state, token);
+      if (owner === scanner) {
         return fail('不能与自己交接班');
       }
-      [from, to] = [colleague(), me()];
+      [from, to] = [person(owner), person(scanner)];
     } else {
       from = account(state, data.checkoutUserName, data.checkoutPassword);
       if (!from) {

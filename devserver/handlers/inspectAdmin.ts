@@ -162,6 +162,14 @@ function pointAsked(data: Record<string, any>, state: DevState): {points: AdminP
 const pastId = (pointId: number, day: number) => pointId * 10 + day;
 const pastOf = (schemePointId: number) => ({pointId: Math.floor(schemePointId / 10), day: schemePointId % 10});
 
+/** The results sent for a point in any plan, newest first, with their plan point ids. */
+function sentResultsOf(state: DevState, pointId: number) {
+  return Object.entries(state.patrolRecords)
+    .filter(([spid]) => Number(spid) % 1000 === pointId)
+    .map(([spid, record]) => ({spid: Number(spid), record}))
+    .sort((a, b) => b.record.endTime.localeCompare(a.record.endTime));
+}
+
 export const inspectAdminMethods: Record<string, Handler> = userMethods({
   // Administration's point list: by type, classification, point and name or tag; changes show at once.
   'get_inspectionpointlist.xhtml': ({data, state}) => {
@@ -313,7 +321,16 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
     if (!point) {
       return fail('参数 inspectionPointId 不是本单位的巡查点');
     }
-    const rows = Array.from({length: HISTORY_DAYS}, (_x, day) => {
+    const sent = sentResultsOf(state, point.inspectionPointId).map(({spid, record}) => ({
+      inspectionPointName: point.inspectionPointName,
+      name: record.userName,
+      status: 1,
+      endTime: record.endTime,
+      quality: record.values.includes(0) ? 0 : 1,
+      schemepointId: spid,
+      date: record.endTime.slice(0, 10),
+    }));
+    const past = Array.from({length: HISTORY_DAYS}, (_x, day) => {
       const date = dayText(new Date(Date.now() - day * 86_400_000));
       return {
         inspectionPointName: point.inspectionPointName,
@@ -324,7 +341,8 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
         schemepointId: pastId(point.inspectionPointId, day),
         date,
       };
-    })
+    });
+    const rows = [...sent, ...past]
       .filter(r => (!from || r.date >= from) && (!to || r.date <= to))
       .map(({date: _date, ...row}) => row);
     return okJson(rows.slice((p.index - 1) * p.count, p.index * p.count));
@@ -332,6 +350,11 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
 
   'get_schemeinfopointstandardlist.xhtml': ({data, state}) => {
     const id = wholeNumber(data.schemePointId);
+    const sent = id === null ? undefined : state.patrolRecords[String(id)];
+    const sentPoint = sent && DEMO_POINTS.find(p => p.inspectionPointId === id! % 1000);
+    if (sent && sentPoint) {
+      return okJson(sentPoint.standards.map((s, i) => ({standardName: s.standardName, standardvalueid: sent.values[i]})));
+    }
     const past = id === null ? null : pastOf(id);
     const point = past && past.day < HISTORY_DAYS ? findPoint(adminPointsOf(state), past.pointId) : undefined;
     if (!past || !point) {
@@ -352,11 +375,13 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
       return fail('参数 inspectionPointId 与巡查点不符');
     }
     const recorded = state.patrolResults[text(data.schemePointId)];
+    const record = state.patrolRecords[text(data.schemePointId)];
     return okJson(
       point.standards.map((s, i) => ({
         standardName: s.standardName,
-        standardvalueId: recorded === undefined ? '' : recorded === '0' && i === 0 ? 0 : 1,
-        remark: recorded === undefined ? '' : RESULT_REMARK,
+        // A result sent here reads back as sent; one set by a test alone has the canned values.
+        standardvalueId: record ? record.values[i] : recorded === undefined ? '' : recorded === '0' && i === 0 ? 0 : 1,
+        remark: record ? record.remark : recorded === undefined ? '' : RESULT_REMARK,
       })),
     );
   },

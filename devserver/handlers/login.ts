@@ -1,15 +1,9 @@
 import {randomBytes} from 'crypto';
 import forge from 'node-forge';
-import {DEMO_ACCOUNT, DEMO_USER, FUNCTION_GROUPS} from '../fixtures/demoUnit';
+import {userById, userByLogin} from '../fixtures/accounts';
+import {FUNCTION_GROUPS} from '../fixtures/demoUnit';
 import {fail, type Handler, ok, okJson} from '../reply';
-import type {DevState} from '../state';
-
-/** A fresh key pair at every start; the public half goes out as the bare Base64 of its DER form. */
-export function makeLoginKeys(): DevState['loginKeys'] {
-  const pair = forge.pki.rsa.generateKeyPair({bits: 1024, e: 0x10001});
-  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes();
-  return {publicKeyText: forge.util.encode64(der), privateKey: pair.privateKey};
-}
+import {accountOf, type DevState} from '../state';
 
 /** The password of an RSA cipher text made with this start's public key; null when it does not decipher. */
 export function decipherPassword(state: DevState, cipher: unknown): string | null {
@@ -38,37 +32,43 @@ export const loginMethods: Record<string, Handler> = {
     if (password === null) {
       return fail('密码解析失败');
     }
-    if (data.userName !== DEMO_ACCOUNT.userName || password !== state.demoPassword) {
+    const user = userByLogin(state, data.userName, password);
+    if (!user) {
       return fail('用户名或密码错误');
     }
     const token = randomBytes(16).toString('hex');
     state.sessions.add(token);
+    state.sessionUsers.set(token, user.userId);
+    const account = accountOf(state, user);
     return okJson({
-      platformId: DEMO_USER.platformId,
+      platformId: user.platformId,
       version: 3,
       userdata: {
         token,
         // A bare port: the app puts the server's own address before it.
         trainUrl: `${state.port}/`,
-        employeeId: DEMO_USER.employeeId,
-        companyAddress: DEMO_USER.companyAddress,
-        userName: DEMO_USER.userName,
-        name: state.account.name,
-        phoneNum: DEMO_USER.phoneNum,
-        address: DEMO_USER.address,
-        companyName: DEMO_USER.companyName,
-        companyId: DEMO_USER.companyId,
-        projectName: DEMO_USER.projectName,
-        projectId: DEMO_USER.projectId,
-        userId: DEMO_USER.userId,
-        enablePush: state.account.enablePush,
+        employeeId: user.employeeId,
+        companyAddress: user.companyAddress,
+        userName: user.userName,
+        name: account.name,
+        phoneNum: user.phoneNum,
+        address: user.address,
+        companyName: user.companyName,
+        companyId: user.companyId,
+        projectName: user.projectName,
+        projectId: user.projectId,
+        userId: user.userId,
+        enablePush: account.enablePush,
       },
       ftp_config: {URL: '', userName: 'ftp', passWord: ''},
       directorfunclist: FUNCTION_GROUPS.map(g => g.systemTitle).join(','),
     });
   },
 
-  'get_userEnableGes.xhtml': ({data, state}) => (data.userId === DEMO_USER.userId ? ok(state.account.enableGes) : fail('用户不存在')),
+  'get_userEnableGes.xhtml': ({data, state}) => {
+    const user = userById(data.userId);
+    return user ? ok(accountOf(state, user).enableGes) : fail('用户不存在');
+  },
 
   'getAllSystemFuncList.xhtml': ({token, data, state}) =>
     sessionOf(state, token) && data.token === token ? okJson(FUNCTION_GROUPS) : fail('登入已过期请重新登入', -2),

@@ -2,7 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {makeMaintenanceRecords, SELF_CHECK_TYPES, type MaintenanceRecords} from '../fixtures/maintenanceRecords';
 import {OUTSIDE_COMPANIES} from '../fixtures/orders';
 import {fail, type Handler, ok, okJson} from '../reply';
-import type {DevState} from '../state';
+import {type DevState, sessionUserOf} from '../state';
 import {dayLimit, pageOf, userMethods} from './guard';
 
 // Daily maintenance records, drill tasks and unit self-checks of the demo unit. The records live
@@ -191,7 +191,7 @@ export const maintenanceRecordMethods: Record<string, Handler> = userMethods({
     return okJson(rows.slice((p.index - 1) * p.count, p.index * p.count));
   },
 
-  'add_selfcheckbyuser.xhtml': ({data, state}) => {
+  'add_selfcheckbyuser.xhtml': ({data, state, token}) => {
     const absent = missing(data, SELF_CHECK_MEMBERS);
     if (absent) {
       return fail(absent);
@@ -214,7 +214,7 @@ export const maintenanceRecordMethods: Record<string, Handler> = userMethods({
       selfcheckTypeName: type.selfcheckTypeName,
       selfcheckDescribe: summary,
       createTime: textOf(data.createTime),
-      reportUserName: DEMO_USER.name,
+      reportUserName: sessionUserOf(state, token).name,
       companyId: data.companyId,
     });
     return ok();

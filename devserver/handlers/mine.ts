@@ -1,18 +1,9 @@
-import {DEMO_USER} from '../fixtures/demoUnit';
+import {userById} from '../fixtures/accounts';
 import {fail, type Handler, ok, okJson} from '../reply';
-import type {DevState} from '../state';
+import {accountOf, type DevState, userIdOf} from '../state';
 import {sessionOf} from './login';
 
 const EXPIRED = '登入已过期请重新登入';
-
-/** What the demo user changes on the Mine page; the next login answers it. */
-export interface MineAccount {
-  name: string;
-  enablePush: '1' | '0';
-  enableGes: '1' | '0';
-}
-
-export const initialAccount = (): MineAccount => ({name: DEMO_USER.name, enablePush: '1', enableGes: '0'});
 
 /** The app's releases, newest first, as the server keeps them. */
 export const RELEASE_NOTES = [
@@ -28,6 +19,9 @@ const NAME_PATTERN = /^[\u4E00-\u9FA5A-Za-z0-9_-]{2,50}$/;
 
 const signedIn = (state: DevState, token: string, data: Record<string, any>): boolean => sessionOf(state, token) && data.token === token;
 
+/** The Mine-page account of a session's user. */
+const sessionAccount = (state: DevState, token: string) => accountOf(state, userById(userIdOf(state, token))!);
+
 export const mineMethods: Record<string, Handler> = {
   'get_appversioncontentlist.xhtml': () => okJson(RELEASE_NOTES),
 
@@ -39,20 +33,21 @@ export const mineMethods: Record<string, Handler> = {
     if (value === null) {
       return fail('推送开关参数错误');
     }
-    state.account.enablePush = value;
+    sessionAccount(state, token).enablePush = value;
     return ok();
   },
 
   // Keyed by the user id alone, as the app sends it.
   'set_userEnableGes.xhtml': ({data, state}) => {
-    if (Number(data.userId) !== DEMO_USER.userId) {
+    const user = userById(data.userId);
+    if (!user) {
       return fail('用户不存在');
     }
     const value = switchValue(data.enableGes);
     if (value === null) {
       return fail('手势开关参数错误');
     }
-    state.account.enableGes = value;
+    accountOf(state, user).enableGes = value;
     return ok();
   },
 
@@ -63,15 +58,17 @@ export const mineMethods: Record<string, Handler> = {
     if (typeof data.name !== 'string' || !NAME_PATTERN.test(data.name)) {
       return fail('姓名不合法');
     }
-    state.account.name = data.name;
+    sessionAccount(state, token).name = data.name;
     return ok();
   },
 
   // The page sends the token stored at its login; either one ends that session.
   'logout.xhtml': ({token, data, state}) => {
-    state.sessions.delete(token);
-    if (typeof data.token === 'string') {
-      state.sessions.delete(data.token);
+    for (const t of [token, data.token]) {
+      if (typeof t === 'string') {
+        state.sessions.delete(t);
+        state.sessionUsers.delete(t);
+      }
     }
     return ok();
   },

@@ -2,6 +2,7 @@ import {item} from '../fixtures/demoUnit';
 import {analogRows, CHARGING_ALARMS, CHARGING_STATUS, monthSamples} from '../fixtures/detectorValues';
 import {fail, type Handler, type MethodContext, okJson, type Reply} from '../reply';
 import {sessionOf} from './login';
+import {tabTiles} from './monitorGrid';
 
 // A monitored system is a function entry with its name and location.
 const system = (index: number, title: string, enter: string, fireSystemId: number, enable = true) => ({
@@ -22,24 +23,8 @@ export const REALTIME_FUNCTIONS = [
   system(38, '小场所', 'wisdom', 8),
   system(12, '视频监控', 'videomonitor', 9),
   system(3, '岗位监控', 'post', 10),
-  system(33, '充电桩', 'charging', 11, false),
+  system(33, '充电桩', 'charging', 11),
 ];
-
-const tile = (deviceTypeId: number, deviceTypeName: string, normalNum: number, abnormalNum: number, hostTypId = 1, hostTypName = '火灾报警主机') => ({
-  deviceTypeId,
-  deviceTypeName,
-  normalNum,
-  abnormalNum,
-  hostTypId,
-  hostTypName,
-});
-
-/** Normal and abnormal device counts per device type, for the monitored systems that have devices. */
-export const DEVICE_TYPE_STATUS: Record<number, readonly ReturnType<typeof tile>[]> = {
-  1: [tile(0, '火警', 0, 2), tile(202, '故障', 0, 3), tile(133, '感烟探测器', 118, 4), tile(134, '感温探测器', 46, 1), tile(140, '手动报警按钮', 32, 0)],
-  2: [tile(0, '火警', 0, 0), tile(206, '水流指示器', 12, 1, 2, '喷淋主机'), tile(207, '信号阀', 12, 0, 2, '喷淋主机')],
-  3: [tile(0, '火警', 0, 0), tile(204, '消火栓按钮', 24, 2, 3, '消火栓主机')],
-};
 
 export const monitorMethods: Record<string, Handler> = {
   'getDeviceTypeStatusStatictis.xhtml': ({token, state, data}) => {
@@ -47,7 +32,7 @@ export const monitorMethods: Record<string, Handler> = {
       return fail('登入已过期请重新登入', -2);
     }
     // An unknown system has no devices: an empty list, which the app reads as no rows.
-    return okJson(DEVICE_TYPE_STATUS[Number(data.fireSystemId)] ?? []);
+    return okJson(tabTiles(state, Number(data.fireSystemId)));
   },
   'get_userrealtimefunclist.xhtml': ({token, state}) => {
     if (!sessionOf(state, token)) {
@@ -58,10 +43,10 @@ export const monitorMethods: Record<string, Handler> = {
     }
     return okJson(REALTIME_FUNCTIONS);
   },
-  'getDeviceAnalogSwitch.xhtml': withSession(({data, state}) => okJson(pageOf(marked(state, analogRows(Number(data.fireSystemId), Number(data.deviceTypeId))), data))),
+  'getDeviceAnalogSwitch.xhtml': withSession(({data, state}) => okJson(pageOf(marked(state, analogRows(state.devices, Number(data.fireSystemId), Number(data.deviceTypeId))), data))),
   'get_deviceanalogvaluebydevice.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
   'getNewDeviceAnalogValue.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
-  'getAllAnalogValue.xhtml': withSession(({data}) => okJson(monthSamples(text(data.deviceId)))),
+  'getAllAnalogValue.xhtml': withSession(({data, state}) => okJson(monthSamples(state.devices, text(data.deviceId)))),
   'get_chargepilestatusstatistic.xhtml': withSession(() => ({ret_code: 0, ret_msg: '查询成功', data: JSON.stringify(CHARGING_STATUS)})),
   'get_chargepilestatisticalarmnum.xhtml': withSession(() => okJson(CHARGING_ALARMS)),
 };
@@ -88,6 +73,6 @@ function marked(state: MethodContext['state'], rows: Record<string, unknown>[]):
 /** The analog detectors of a type, narrowed by a name text and a host. */
 function detectorValues(state: MethodContext['state'], data: Record<string, unknown>): Record<string, unknown>[] {
   const like = text(data.liketext);
-  const rows = analogRows(Number(data.fireSystemId), Number(data.deviceTypeId), text(data.deviceId));
+  const rows = analogRows(state.devices, Number(data.fireSystemId), Number(data.deviceTypeId), text(data.deviceId));
   return marked(state, rows.filter(row => like === '' || String(row.detectorName).includes(like)));
 }

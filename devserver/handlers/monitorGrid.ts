@@ -1,6 +1,7 @@
+import {detectorOf, isMonitored, type MonitoredDetector} from '../fixtures/analog';
 import {DEMO_USER} from '../fixtures/demoUnit';
 import type {DeviceRecord} from '../fixtures/devices';
-import {DEVICE_STATUSES, GATEWAY_SYSTEM, HOST_DEVICES, SMALL_PLACE_SYSTEM, SYSTEM_CATEGORIES} from '../fixtures/monitorGrid';
+import {DEVICE_STATUSES, GATEWAY_SYSTEM, HOST_DEVICES, SMALL_PLACE_SYSTEM, SYSTEM_CATEGORIES, TAB_SYSTEMS} from '../fixtures/monitorGrid';
 import {type Handler, okJson} from '../reply';
 import type {DevState} from '../state';
 import {isConfirmed} from './alarm';
@@ -34,6 +35,58 @@ function tilesOf(state: DevState, system: number) {
       ...(c.showType !== undefined ? {showType: c.showType} : {}),
       ...(c.parentDeviceTypeId !== undefined ? {parentDeviceTypeId: c.parentDeviceTypeId} : {}),
     };
+  });
+}
+
+/** The monitoring tab's alarm tiles: 0 the alarms, 202 the faults. */
+const TAB_ALARM = 0;
+const TAB_FAULT = 202;
+const FIRE_STATUS = 2;
+
+/** The device type a grid category stands for on the monitoring tab, with its name. */
+function tabTypeOf(system: number, categoryId: number, name: string): {deviceTypeId: number; deviceTypeName: string} {
+  const c = (SYSTEM_CATEGORIES[system] ?? []).find(x => x.id === categoryId);
+  if (c?.devices === undefined) {
+    return {deviceTypeId: categoryId === 0 ? TAB_ALARM : TAB_FAULT, deviceTypeName: name};
+  }
+  return {deviceTypeId: c.parentDeviceTypeId ?? c.id, deviceTypeName: c.parentDeviceTypeName ?? c.name};
+}
+
+/** The tiles of a monitoring-tab system: its grid's tiles, with the counts the grid has. */
+export function tabTiles(state: DevState, tabSystem: number) {
+  const source = TAB_SYSTEMS[tabSystem];
+  if (!source) {
+    return [];
+  }
+  return tilesOf(state, source.system)
+    .map(t => ({t, type: tabTypeOf(source.system, t.statusCategoryID, t.statusCategoryName)}))
+    .filter(({type}) => !source.types || type.deviceTypeId === TAB_ALARM || source.types.includes(type.deviceTypeId))
+    .map(({t, type}) => ({
+      ...type,
+      normalNum: t.normalcount,
+      abnormalNum: t.abnormalcount,
+      hostTypId: 1,
+      hostTypName: '火灾报警主机',
+    }));
+}
+
+/** The detectors a monitoring-tab tile counted: of its type, or in alarm or at fault for the alarm tiles. */
+export function tabDetectors(state: DevState, tabSystem: number, deviceTypeId: number): MonitoredDetector[] {
+  const source = TAB_SYSTEMS[tabSystem];
+  if (!source) {
+    return [];
+  }
+  const picked = (d: DeviceRecord) => {
+    if (deviceTypeId === TAB_ALARM) {
+      return d.statusTypeID === FIRE_STATUS;
+    }
+    return deviceTypeId === TAB_FAULT ? d.statusTypeID === FAULT_STATUS : d.deviceTypeId === deviceTypeId;
+  };
+  const devices = state.devices.filter(d => isMonitored(d) && d.fireSystemId === source.system && (!source.types || source.types.includes(d.deviceTypeId)));
+  // Each detector is numbered within its own type, as the grids' lists number it.
+  return devices.filter(picked).map(d => {
+    const ofType = devices.filter(x => x.deviceTypeId === d.deviceTypeId);
+    return detectorOf(d, ofType.indexOf(d));
   });
 }
 

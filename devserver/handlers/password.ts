@@ -1,3 +1,4 @@
+import {passwordOf, setPassword, userByName} from '../fixtures/accounts';
 import {DEMO_ACCOUNT} from '../fixtures/demoUnit';
 import {fail, type Handler, ok} from '../reply';
 import {decipherPassword as decipher, sessionOf} from './login';
@@ -12,18 +13,21 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const passwordMethods: Record<string, Handler> = {
   'getbackpasword_step0.xhtml': ({data, state}) => {
-    if (data.userName !== DEMO_ACCOUNT.userName) {
+    const user = userByName(data.userName);
+    if (!user) {
       return fail('用户不存在');
     }
     state.resetCodeSent = true;
+    state.resetCodeUser = user.userName;
     return ok();
   },
 
   'getbackpasword_step1.xhtml': ({data, state}) => {
-    if (data.userName !== DEMO_ACCOUNT.userName) {
+    const user = userByName(data.userName);
+    if (!user) {
       return fail('用户不存在');
     }
-    if (!state.resetCodeSent || data.code !== DEMO_SMS_CODE) {
+    if (!state.resetCodeSent || (state.resetCodeUser ?? DEMO_ACCOUNT.userName) !== user.userName || data.code !== DEMO_SMS_CODE) {
       return fail('验证码错误');
     }
     if (data.publicKeyStr !== state.loginKeys.publicKeyText) {
@@ -34,7 +38,8 @@ export const passwordMethods: Record<string, Handler> = {
       return fail('密码解析失败');
     }
     state.resetCodeSent = false;
-    state.demoPassword = password;
+    state.resetCodeUser = undefined;
+    setPassword(state, user, password);
     return ok();
   },
 
@@ -42,7 +47,8 @@ export const passwordMethods: Record<string, Handler> = {
     if (!sessionOf(state, token)) {
       return fail(EXPIRED, -2);
     }
-    if (data.userName !== DEMO_ACCOUNT.userName) {
+    const user = userByName(data.userName);
+    if (!user) {
       return fail('用户不存在');
     }
     if (data.publicKey !== state.loginKeys.publicKeyText) {
@@ -53,10 +59,10 @@ export const passwordMethods: Record<string, Handler> = {
     if (oldPassword === null || !newPassword) {
       return fail('密码解析失败');
     }
-    if (oldPassword !== state.demoPassword) {
+    if (oldPassword !== passwordOf(state, user)) {
       return fail('原密码错误');
     }
-    state.demoPassword = newPassword;
+    setPassword(state, user, newPassword);
     return ok();
   },
 

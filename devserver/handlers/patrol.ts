@@ -3,15 +3,10 @@ import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, INSPECTION_TYPES, LARGE_PLAN, PLAN_TYPES, POINT_PLACES, pointsOfPlan, schemePointIdOf} from '../fixtures/patrol';
 import {fail, type Handler, ok, okJson} from '../reply';
 import {pointRecordOf, scanMethods} from './scan';
-import type {DevState} from '../state';
+import {pointStateOf, sessionUserOf} from '../state';
+import {timeText} from '../fixtures/duty';
 import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
 import {given, listOf, text, unitProblem} from './inspectInput';
-
-
-/** The recorded state of a plan point: "1" normal, "0" abnormal, "-1" not inspected yet. */
-export function pointStateOf(state: DevState, schemePointId: number): string {
-  return state.patrolResults[String(schemePointId)] ?? '-1';
-}
 
 export const patrolMethods: Record<string, Handler> = userMethods({
   // The large plan's points have their detail here; every other point's is the scan area's.
@@ -107,7 +102,8 @@ export const patrolMethods: Record<string, Handler> = userMethods({
     if (!plan) {
       return fail('参数 schemeInfoId 不是本单位的巡查方案');
     }
-    const unit = unitProblem(data);
+    // The trail asks without a unit: the plan names it.
+    const unit = given(data.companyId) ? unitProblem(data) : null;
     if (unit) {
       return fail(unit);
     }
@@ -118,6 +114,7 @@ export const patrolMethods: Record<string, Handler> = userMethods({
       .map(p => {
         const place = POINT_PLACES[p.inspectionPointId];
         const inspectStatus = pointStateOf(s, schemePointIdOf(plan, p));
+        const record = s.patrolRecords[String(schemePointIdOf(plan, p))];
         return {
           inspectionPointId: p.inspectionPointId,
           inspectionPointName: p.inspectionPointName,
@@ -134,22 +131,23 @@ export const patrolMethods: Record<string, Handler> = userMethods({
           schemeInfoId: plan.schemeInfoId,
           inspectStatus,
           status: inspectStatus === '-1' ? 0 : 1,
-          startTime: `${today} ${plan.startTime}`,
-          endTime: `${today} ${plan.endTime}`,
-          userName: DEMO_USER.name,
+          // A recorded point: when it was inspected and by whom; else the plan's window.
+          startTime: record?.startTime ?? `${today} ${plan.startTime}`,
+          endTime: record?.endTime ?? `${today} ${plan.endTime}`,
+          userName: record?.userName ?? DEMO_USER.name,
           produceDate: p.produceDate,
           runDate: p.runDate,
           serviceLimit: p.serviceLimit,
           projectName: DEMO_USER.projectName,
-          imageUrl: s.patrolRecords[String(schemePointIdOf(plan, p))]?.imageUrl ?? '',
-          passRate: s.patrolRecords[String(schemePointIdOf(plan, p))]?.passRate ?? '',
+          imageUrl: record?.imageUrl ?? '',
+          passRate: record?.passRate ?? '',
         };
       });
     return okJson(rows.slice((page.index - 1) * page.count, page.index * page.count));
   },
 
   // One point's result: every item of the point, each 1 or 0, and only photos this server stored.
-  'add_inspectionvalue.xhtml': ({data, state: s}) => {
+  'add_inspectionvalue.xhtml': ({data, state: s, token}) => {
     const unit = unitProblem(data);
     if (unit) {
       return fail(unit);
@@ -185,9 +183,20 @@ export const patrolMethods: Record<string, Handler> = userMethods({
         return fail('参数 imageUrl 含有未上传的文件');
       }
     }
-    s.patrolResults[String(spid)] = values.some(v => wholeNumber(v) === 0) ? '0' : '1';
-    const normal = values.filter(v => wholeNumber(v) === 1).length;
-    s.patrolRecords[String(spid)] = {imageUrl: typeof data.imageUrl === 'string' ? data.imageUrl : '', passRate: `${Math.round((100 * normal) / values.length)}%`};
+    const numbers = values.map(v => wholeNumber(v) as number);
+    s.patrolResults[String(spid)] = numbers.includes(0) ? '0' : '1';
+    const normal = numbers.filter(v => v === 1).length;
+    const now = timeText(new Date());
+    s.patrolRecords[String(spid)] = {
+      values: numbers,
+      remark: typeof data.remark === 'string' ? data.remark : '',
+      imageUrl: typeof data.imageUrl === 'string' ? data.imageUrl : '',
+      passRate: `${Math.round((100 * normal) / values.length)}%`,
+      // The form's start, when it sent one that reads as a time and is not after the sending.
+      startTime: typeof data.startTime === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(data.startTime) && data.startTime <= now ? data.startTime : now,
+      endTime: now,
+      userName: sessionUserOf(s, token).name,
+    };
     return ok('');
   },
 });

@@ -4,7 +4,7 @@ import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
 import {FAULT_TYPES} from '../fixtures/pickers';
 import {DEMO_POINTS} from '../fixtures/scanCodes';
 import {fail, type Handler, ok, type Reply} from '../reply';
-import type {DevState} from '../state';
+import {type DevState, sessionUserOf} from '../state';
 import {userMethods, wholeNumber} from './guard';
 
 const FIRE_SYSTEMS: Readonly<Record<number, string>> = {1: '火灾报警系统', 2: '自动喷水灭火系统', 3: '消火栓系统', 6: '可燃气体探测系统'};
@@ -50,7 +50,13 @@ function positionFault(value: unknown): string | null {
  * Checks a hazard report member by member and makes its log row; a refusal names the member.
  * `handled`: reported and handled on site at once.
  */
-export function reportedHazard(data: Record<string, any>, state: DevState, handled: boolean, now = new Date()): HazardRecord | string {
+export function reportedHazard(
+  data: Record<string, any>,
+  state: DevState,
+  handled: boolean,
+  reporter: {userId: number; name: string} = DEMO_USER,
+  now = new Date(),
+): HazardRecord | string {
   for (const k of REPORT_MEMBERS) {
     if (!Object.prototype.hasOwnProperty.call(data, k)) {
       return `缺少参数 ${k}`;
@@ -87,8 +93,8 @@ export function reportedHazard(data: Record<string, any>, state: DevState, handl
     eventStatus: 0,
     confirmTime: '',
     startTime: at,
-    reportUserId: DEMO_USER.userId,
-    reportUserName: DEMO_USER.name,
+    reportUserId: reporter.userId,
+    reportUserName: reporter.name,
     status: handled ? 1 : 0,
     repairTime: handled ? at : '',
     remarks: data.faultInfo,
@@ -147,8 +153,8 @@ export function reportedHazard(data: Record<string, any>, state: DevState, handl
 
 const report =
   (handled: boolean): Handler =>
-  ({data, state}): Reply => {
-    const hazard = reportedHazard(data, state, handled);
+  ({data, state, token}): Reply => {
+    const hazard = reportedHazard(data, state, handled, sessionUserOf(state, token));
     if (typeof hazard === 'string') {
       return fail(hazard);
     }

@@ -1,7 +1,9 @@
 import {DEMO_USER} from '../fixtures/demoUnit';
+import {listStatusOf} from '../fixtures/devices';
 import {dayText} from '../fixtures/homeStatistics';
 import {DEMO_PLANS, DEMO_POINTS, type DemoPoint, OTHER_CODES, qrLabelOf, type ScanCodeAnswer} from '../fixtures/scanCodes';
 import {fail, type Handler, okJson} from '../reply';
+import {pointStateOf} from '../state';
 import {handoverKeyAnswer} from './duty';
 import {userMethods, wholeNumber} from './guard';
 import {given, text} from './inspectInput';
@@ -68,13 +70,14 @@ export const scanMethods: Record<string, Handler> = userMethods({
     }
     if (other.operationType === 9) {
       const device = state.devices.find(d => d.deviceId === other.data.deviceId);
-      return okJson(device ? {operationType: 9, data: {...device}} : INVALID);
+      // With the status the device list shows for it.
+      return okJson(device ? {operationType: 9, data: {...device, ...listStatusOf(device)}} : INVALID);
     }
     return okJson(other);
   },
 
   // A point and the plans that hold it (only the given plan when one is named).
-  'get_inspectionpointdetail.xhtml': ({data}) => {
+  'get_inspectionpointdetail.xhtml': ({data, state}) => {
     const id = given(data.inspectionPointId) ? wholeNumber(data.inspectionPointId) : null;
     if (given(data.inspectionPointId) && id === null) {
       return fail('参数 inspectionPointId 无效');
@@ -92,7 +95,7 @@ export const scanMethods: Record<string, Handler> = userMethods({
         schemeInfoId: p.schemeInfoId,
         schemeName: p.schemeName,
         date: today,
-        status: 0,
+        status: pointStateOf(state, schemePointId),
         schemePointId,
         schemePointIds: String(schemePointId),
         startTime: `${today} ${p.startTime}`,

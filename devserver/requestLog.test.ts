@@ -1,0 +1,57 @@
+import {mkdtempSync, readFileSync, rmSync} from 'fs';
+import {tmpdir} from 'os';
+import {join} from 'path';
+import {lastValueFrom} from 'rxjs';
+import {HttpClient} from '../src/core/net/HttpClient';
+import {AppInfo} from '../src/core/session/AppInfo';
+import {nodeFetch} from '../src/test/nodeFetch';
+import {ORV_ACCOUNT, QLN_ACCOUNT, TSR_APP, VX_APP} from './fixtures/video';
+import {MASK, masked} from './requestLog';
+import {DevServer, startDevServer} from './server';
+
+// The request log file holds what was asked and answered, never a password or an app secret.
+describe('request log of the development server', () => {
+  let server: DevServer;
+  let dir: string;
+  const TOKEN = 'log-token';
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'pyrelle-log-'));
+    server = await startDevServer({logFile: join(dir, 'requests.log'), plainOnly: true});
+    server.state.sessions.add(TOKEN);
+    AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+    AppInfo.version_height = false;
+    AppInfo.token = TOKEN;
+  });
+  afterAll(async () => {
+    AppInfo.token = '';
+    await server.close();
+    rmSync(dir, {recursive: true, force: true});
+  });
+
+  const post = (method: string, record: Record<string, unknown>) => lastValueFrom(new HttpClient({fetch: nodeFetch()}).requestPost(method, {token: TOKEN, ...record}));
+
+  test('handover passwords sent and channel passwords and app secrets answered are masked in the file, kept in memory', async () => {
+    const handover = {checkoutUserName: 'wangli', checkoutPassword: 'Duty@2026', checkinUserName: 'demo', checkinPassword: 'Demo@2026', checkinUserLat: 30.2, checkinUserLng: 120.2};
+    expect((await post('attendance_connect.xhtml', handover)).ret_code).toBe(0);
+    expect((await post('get_videomonitoringlist.xhtml', {companyId: 301, pageIndex: 1, pageCount: 50, channelTypeId: '', statusCategoryId: ''})).ret_code).toBe(0);
+    expect((await post('get_videolist.xhtml', {eventId: 'E1001'})).ret_code).toBe(0);
+
+    const file = readFileSync(join(dir, 'requests.log'), 'utf8');
+    const memory = JSON.stringify(server.log.entries);
+    for (const secret of ['Duty@2026', 'Demo@2026', ORV_ACCOUNT.password, QLN_ACCOUNT.password, VX_APP.appSecret, TSR_APP.appSecret]) {
+      expect([memory.includes(secret), file.includes(secret)]).toEqual([true, false]);
+    }
+    const lines = file.trim().split('\n').map(l => JSON.parse(l));
+    expect(lines[0].record).toMatchObject({checkoutUserName: 'wangli', checkoutPassword: MASK, checkinPassword: MASK});
+    expect(server.log.entries[0].record).toMatchObject({checkoutPassword: 'Duty@2026'});
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['members by name in any letter case', {passWord: 'x', user_pwd: 'y', client_secret: 'z', passRate: '50%'}, {passWord: MASK, user_pwd: MASK, client_secret: MASK, passRate: '50%'}],
+    ['inside a JSON text of a list', {data: JSON.stringify([{password: 'p', name: 'n'}])}, {data: JSON.stringify([{password: MASK, name: 'n'}])}],
+    ['an empty secret stays empty; a text that is no JSON stays', {password: '', note: '{not json'}, {password: '', note: '{not json'}],
+  ])('masking: %s', (_case, value, expected) => {
+    expect(masked(value)).toEqual(expected);
+  });
+});
