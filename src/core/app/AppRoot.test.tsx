@@ -302,6 +302,25 @@ describe('pushed messages', () => {
       registerNavigationStore(() => new (jest.requireMock('../../store/NavigationStore').NavigationStore)(false));
     }
   });
+
+  test('a message that comes while a load is failing tries once more, without waiting for a third', async () => {
+    let fail = true;
+    let release: () => void = () => {};
+    registerNavigationStore(() =>
+      fail ? new Promise((_resolve, reject) => (release = () => reject(new Error('lost chunk')))) : Promise.resolve(mockNavigationStore),
+    );
+    try {
+      mounted = await render(<AppRoot />);
+      await act(() => jest.runOnlyPendingTimersAsync());
+      // The first load is still on its way when the message comes; then it fails.
+      await act(async () => DeviceSimulator.emit('push_message', alarm({messageType: '0', content: '3号楼烟感报警', eventId: 'E9', eventStatus: 'false'})));
+      fail = false;
+      await act(async () => release());
+      expect(screen.getByText('3号楼烟感报警')).toBeTruthy();
+    } finally {
+      registerNavigationStore(() => new (jest.requireMock('../../store/NavigationStore').NavigationStore)(false));
+    }
+  });
 });
 
 describe('upgrade dialog', () => {

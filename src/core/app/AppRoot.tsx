@@ -110,6 +110,8 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
   private backSubscription: Subscription | null = null;
   private mounted = false;
   private pushLoad: 'idle' | 'loading' | 'done' = 'idle';
+  /** A message came while the popups' code was loading: a failed load tries once more. */
+  private pushAgain = false;
 
   constructor(props: Record<string, unknown>) {
     super(props);
@@ -160,8 +162,10 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
     // The popups' code loads once the first screens are drawn (in the browser, when the page is idle).
     let due = false;
     this.earlyPush = new EarlyPushEvents(() => {
-      // A message after a failed load tries the load again.
+      // A message after a failed load tries the load again; one during a load asks for another
+      // try should that load fail.
       if (due) {
+        this.pushAgain = this.pushLoad === 'loading';
         void this.startPushedMessages();
       }
     });
@@ -183,6 +187,10 @@ export class AppRoot extends React.Component<Record<string, unknown>, State> {
       // The code did not come (in the browser, a lost chunk): the held messages stay held, and
       // the next message tries again, so one failed load does not end the alarm popups.
       this.pushLoad = 'idle';
+      if (this.pushAgain && this.mounted) {
+        this.pushAgain = false;
+        void this.startPushedMessages();
+      }
       return;
     }
     const [{PushOverlays, PushPopupController}, store] = loaded;
