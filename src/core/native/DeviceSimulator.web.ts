@@ -205,7 +205,9 @@ export function consoleDevice(): Record<string, unknown> | null {
   return (w.__device ??= DeviceSimulator as unknown as Record<string, unknown>);
 }
 
-consoleDevice();
+if (onWindow && typeof window !== 'undefined') {
+  (window as unknown as {__device: typeof DeviceSimulator}).__device = DeviceSimulator;
+}
 
 if (typeof window !== 'undefined') {
   window.addEventListener?.('online', () => DeviceSimulator.setNetwork('wifi'));
