@@ -21,6 +21,8 @@ export default defineConfig(({mode}) => ({
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(buildSettings()),
+    // window.__device only in the development and test builds (scripts/start.sh, scripts/test.sh).
+    __DEVICE_SIMULATOR__: JSON.stringify(process.env.PYRELLE_DEVICE_SIMULATOR === '1'),
   },
   optimizeDeps: {
     esbuildOptions: {resolveExtensions: extensions},

@@ -5,7 +5,28 @@ import {DevServer, startDevServer} from '../devserver/server';
 export {expect};
 
 // Each worker gets a fresh development server serving the built app.
-export const test = base.extend<{server: DevServer; appUrl: string}, {workerServer: DevServer; plainServer: DevServer}>({
+const POLICY_TEXT = /Content.Security.Policy/i;
+
+export const test = base.extend<{server: DevServer; appUrl: string; policyGuard: void}, {workerServer: DevServer; plainServer: DevServer}>({
+  // Every test fails on anything the page's Content-Security-Policy blocked, in the app or its frames.
+  policyGuard: [
+    async ({page}, use) => {
+      const blocked = new Set<string>();
+      page.on('console', message => {
+        if (POLICY_TEXT.test(message.text())) {
+          blocked.add(message.text());
+        }
+      });
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', e =>
+          console.error(`Content-Security-Policy blocked ${e.blockedURI} (${e.effectiveDirective})`),
+        ),
+      );
+      await use();
+      expect([...blocked], 'blocked by the Content-Security-Policy').toEqual([]);
+    },
+    {auto: true},
+  ],
   workerServer: [
     async ({}, use) => {
       const server = await startDevServer({distDir: join(__dirname, '..', 'dist'), control: true});

@@ -5,6 +5,8 @@ const path = require('path');
 
 const HOST = path.join(__dirname, '..', 'src', 'core', 'widget', 'chart', 'ChartPageHost.ts');
 
+const CHART_PAGE_POLICY = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:";
+
 let made;
 
 function chartPageScript() {
@@ -29,6 +31,8 @@ function chartPageHtml() {
     const script = chartPageScript().replace(/<\/(script)/gi, '<\\/$1');
     made =
       '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+      // The page draws only what is posted in: no address loads, not even a picture an option names.
+      `<meta http-equiv="Content-Security-Policy" content="${CHART_PAGE_POLICY}">` +
       '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">' +
       '<style>html,body,#chart{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>' +
       '</head><body><div id="chart"></div><script>' +

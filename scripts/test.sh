@@ -30,7 +30,8 @@ echo "Android bundle compiled to bytecode ($(wc -c </tmp/pyrelle-android.hbc) by
 
 echo "== browser tests"
 # The development server answers the radius query to the build that carries its token; the video
-# cloud of the build is the double on its fixed port.
+# cloud of the build is the double on its fixed port; the device simulator is on window.__device.
 PYRELLE_VIDEO_CLOUD_BASE_URL="${PYRELLE_VIDEO_CLOUD_BASE_URL:-http://127.0.0.1:${VIDEO_PORT:-8101}/tsr/}" \
-PYRELLE_RADIUS_QUERY_TOKEN="${PYRELLE_RADIUS_QUERY_TOKEN:-$(cat devserver/fixtures/radiusToken.txt)}" npx vite build --logLevel warn
+PYRELLE_RADIUS_QUERY_TOKEN="${PYRELLE_RADIUS_QUERY_TOKEN:-$(cat devserver/fixtures/radiusToken.txt)}" \
+PYRELLE_DEVICE_SIMULATOR=1 npx vite build --logLevel warn
 npx playwright test

@@ -26,6 +26,7 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../core/native/CredentialStore', () => jest.requireActual('./FakeCredentialStore'));
+jest.mock('../core/native/Pbkdf2', () => jest.requireActual('./FakePbkdf2'));
 jest.mock('../core/map/GaodeLocation', () => jest.requireActual('../core/map/GaodeLocation.web.ts'));
 jest.mock('../core/map/GaodeNavigation', () => jest.requireActual('../core/map/GaodeNavigation.web.ts'));
 jest.mock('../core/map/GaodeMapView', () => jest.requireActual('../core/map/GaodeMapView.web.tsx'));

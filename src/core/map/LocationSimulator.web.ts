@@ -1,4 +1,4 @@
-import {DeviceSimulator} from '../native/DeviceSimulator.web';
+import {consoleDevice} from '../native/DeviceSimulator.web';
 import type {LocationListener, LocationSubscription} from './GaodeLocation';
 import type {LocationRecord} from './MapRecords';
 
@@ -23,12 +23,8 @@ export const LocationSimulator = {
   },
 };
 
-type DeviceWindow = {__device?: Record<string, unknown>};
-
-if (typeof window !== 'undefined') {
-  const w = window as unknown as DeviceWindow;
-  // The simulator module has set window.__device by now (imported above); add to it, never replace it.
-  const device = (w.__device ??= DeviceSimulator as unknown as Record<string, unknown>);
+const device = consoleDevice();
+if (device) {
   device.locate = LocationSimulator.locate;
 }
 

@@ -1,4 +1,4 @@
-import {DeviceSimulator} from './DeviceSimulator.web';
+import {consoleDevice} from './DeviceSimulator.web';
 
 // Where the browser has no camera, tests and developers hold a code up to the open scanner with
 // window.__device.scanCode(text).
@@ -22,11 +22,8 @@ export const CameraSimulator = {
   },
 };
 
-type DeviceWindow = {__device?: Record<string, unknown>};
-
-if (typeof window !== 'undefined') {
-  const w = window as unknown as DeviceWindow;
-  const device = (w.__device ??= DeviceSimulator as unknown as Record<string, unknown>);
+const device = consoleDevice();
+if (device) {
   device.scanCode = CameraSimulator.scanCode;
   device.scannerCount = CameraSimulator.scannerCount;
 }

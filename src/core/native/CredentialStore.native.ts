@@ -5,6 +5,11 @@ export type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 
 const service = (key: CredentialKey) => 'pyrelle.' + key;
 
+// iOS: kept out of backups and device transfers, and readable once the phone has been unlocked
+// after a start (a push handled while the screen is locked still finds the session token).
+// An item written before this keeps its old class until its next write.
+const ACCESSIBLE = Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY;
+
 export const CredentialStore: CredentialStoreApi = {
   async get(key) {
     try {
@@ -19,7 +24,7 @@ export const CredentialStore: CredentialStoreApi = {
       await Keychain.resetGenericPassword({service: service(key)});
       return;
     }
-    await Keychain.setGenericPassword(key, value, {service: service(key)});
+    await Keychain.setGenericPassword(key, value, {service: service(key), accessible: ACCESSIBLE});
   },
 };
 

@@ -198,8 +198,28 @@ let locationRight: PermissionResult | null = null;
 
 let networkType = typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
 
-if (typeof window !== 'undefined') {
+// Set by the browser builds of `npm start` and `npm test` (PYRELLE_DEVICE_SIMULATOR=1); any other
+// build leaves the simulator out of the page's reach. Unit tests are not built by Vite: on there.
+declare const __DEVICE_SIMULATOR__: boolean | undefined;
+const onWindow = typeof __DEVICE_SIMULATOR__ === 'undefined' || __DEVICE_SIMULATOR__;
+
+/**
+ * `window.__device`, for the simulators of other capabilities to add to; null in a build that
+ * does not expose it.
+ */
+export function consoleDevice(): Record<string, unknown> | null {
+  if (!onWindow || typeof window === 'undefined') {
+    return null;
+  }
+  const w = window as unknown as {__device?: Record<string, unknown>};
+  return (w.__device ??= DeviceSimulator as unknown as Record<string, unknown>);
+}
+
+if (onWindow && typeof window !== 'undefined') {
   (window as unknown as {__device: typeof DeviceSimulator}).__device = DeviceSimulator;
+}
+
+if (typeof window !== 'undefined') {
   window.addEventListener?.('online', () => DeviceSimulator.setNetwork('wifi'));
   window.addEventListener?.('offline', () => DeviceSimulator.setNetwork('none'));
 }

@@ -37,7 +37,7 @@ test.each([
 test.each([
   ['the body cipher', '../net/EncryptUtil', (m: any) => m.EncryptUtil.load(), 'node-forge/lib/des'],
   ['RSA', '../util/RSAUtil', (m: any) => m.RSAUtil.encrypt('x', 'no key'), 'node-forge/lib/rsa'],
-  ['the offline hash', '../util/OfflinePassword', (m: any) => m.OfflinePassword.matches('p', 'pbkdf2-sha256$1$AA==$AA=='), 'node-forge/lib/pbkdf2'],
+  ['the offline hash', '../util/OfflinePassword', (m: any) => m.OfflinePassword.matches('p', 'pbkdf2-sha256$1$AA==$AA=='), 'node-forge/lib/util'],
 ])('%s is loaded at its first use, not at import', async (_name, path, use, part) => {
   await jest.isolateModulesAsync(async () => {
     const m = require(path);

@@ -160,6 +160,16 @@ describe('without a configured cloud address', () => {
   });
 });
 
+test('a secret that cannot be encoded (a lone surrogate) fails that request only, when subscribed, and sends nothing', async () => {
+  const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
+  let stream: Observable<unknown> | undefined;
+  expect(() => {
+    stream = new HttpTSRClient({fetch, baseUrl: 'http://cloud.test/'}).requestGet('t', {client_secret: 'a\uD800'});
+  }).not.toThrow();
+  await expect(firstValueFrom(stream!)).rejects.toBeInstanceOf(URIError);
+  expect(fetch).not.toHaveBeenCalled();
+});
+
 describe('time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

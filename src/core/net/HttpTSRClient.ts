@@ -32,43 +32,46 @@ export class HttpTSRClient {
   }
 
   requestGet(path: string, params: QueryParams): Observable<VideoServiceReply> {
-    return this.cloud(path, queryText(params), {
+    return this.cloud(path, () => queryText(params), {
       'Content-Type': 'application/x-www-form-urlencoded',
       'user-client': '6',
     });
   }
 
   requestPost(path: string, {accessToken}: {accessToken: string}): Observable<VideoServiceReply> {
-    return this.cloud(path, '', {
+    return this.cloud(path, () => '', {
       'Content-Type': 'application/x-www-form-urlencoded',
       Authorization: 'Bearer ' + accessToken,
     });
   }
 
   qlnGet(address: string, port: string | number, path: string): Observable<VideoServiceReply> {
-    return this.send('GET', platformAddress(address, port, path), {'Content-Type': 'application/json'});
+    return this.send('GET', () => platformAddress(address, port, path), {'Content-Type': 'application/json'});
   }
 
   qlnPost(address: string, port: string | number, path: string, body: Record<string, unknown>): Observable<VideoServiceReply> {
     return this.send(
       'POST',
-      platformAddress(address, port, path),
+      () => platformAddress(address, port, path),
       {'Content-Type': 'application/json;charset=UTF-8', 'user-client': '6'},
       JSON.stringify(body),
     );
   }
 
   // Both cloud forms are POSTs without a body; the query of requestGet carries the credentials.
-  private cloud(path: string, query: string, headers: Record<string, string>): Observable<VideoServiceReply> {
+  private cloud(path: string, query: () => string, headers: Record<string, string>): Observable<VideoServiceReply> {
     if (this.baseUrl === '') {
       // An unset base would make a request to a relative address.
       return requestStream(async () => videoServiceFailure(VideoServiceMessages.cloudNotConfigured));
     }
-    return this.send('POST', this.baseUrl + encodeURI(path) + query, headers);
+    return this.send('POST', () => this.baseUrl + encodeURI(path) + query(), headers);
   }
 
-  private send(method: string, url: string, headers: Record<string, string>, body?: string): Observable<VideoServiceReply> {
-    return requestStream(() => {
+  // The address is built inside the stream: a value that cannot be encoded (a lone surrogate in a
+  // server-sent secret) ends as a failure of this request, not as a throw at the caller.
+  private send(method: string, address: () => string, headers: Record<string, string>, body?: string): Observable<VideoServiceReply> {
+    return requestStream(async () => {
+      const url = address();
       const init: Parameters<FetchLike>[1] = {method, headers};
       if (body !== undefined) {
         init.body = body;

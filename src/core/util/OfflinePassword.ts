@@ -1,4 +1,6 @@
-export const OFFLINE_HASH_ITERATIONS = 10000;
+// Today's guidance for PBKDF2-HMAC-SHA256. Entries of an older count still verify and are
+// written anew at the next online login.
+export const OFFLINE_HASH_ITERATIONS = 600000;
 
 // The hash library is loaded at the first call, not at start.
 const hashing = () => import('./OfflinePasswordHash');

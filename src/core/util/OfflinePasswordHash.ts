@@ -1,37 +1,37 @@
-import pbkdf2 from 'node-forge/lib/pbkdf2';
-import sha256 from 'node-forge/lib/sha256';
 import util from 'node-forge/lib/util';
+import {Pbkdf2, type Bytes} from '../native/Pbkdf2';
 
-// The offline password hash on the parts of node-forge it needs; loaded by OfflinePassword at first
-// use, never at start. The offline entry compares against a salted, stretched hash; the password
-// itself is never kept for it.
+// The offline password hash; loaded by OfflinePassword at first use, never at start. The offline
+// entry compares against a salted, stretched hash; the password itself is never kept for it. The
+// stretching runs in the platform's native PBKDF2, which is what makes a six-figure count affordable.
 const SCHEME = 'pbkdf2-sha256';
+const HASH_BYTES = 32;
 
-function derive(password: string, salt: string, iterations: number): string {
-  return pbkdf2(util.encodeUtf8(password), salt, iterations, 32, sha256.create());
-}
+const toBinary = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+const fromBinary = (text: string) => Uint8Array.from(text, c => c.charCodeAt(0));
 
-function randomSalt(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return String.fromCharCode(...bytes);
+function derive(password: string, salt: Bytes, iterations: number): Promise<Uint8Array> {
+  return Pbkdf2.sha256(Uint8Array.from(new TextEncoder().encode(password)), salt, iterations, HASH_BYTES);
 }
 
 /** Equal-length comparison that does not stop at the first difference. */
-function sameBytes(a: string, b: string): boolean {
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   let diff = a.length ^ b.length;
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);
+    diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   }
   return diff === 0;
 }
 
 /** "pbkdf2-sha256$iterations$salt$hash" with a fresh 16-byte salt. */
-export function hashPassword(password: string, iterations: number): string {
-  const salt = randomSalt();
-  return [SCHEME, iterations, util.encode64(salt), util.encode64(derive(password, salt, iterations))].join('$');
+export async function hashPassword(password: string, iterations: number): Promise<string> {
+  const salt = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  const hash = await derive(password, salt, iterations);
+  return [SCHEME, iterations, util.encode64(toBinary(salt)), util.encode64(toBinary(hash))].join('$');
 }
 
-export function passwordMatches(password: string, stored: string | null | undefined): boolean {
+/** Checks against the count the entry carries, so entries made with an older count still verify. */
+export async function passwordMatches(password: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 4 || parts[0] !== SCHEME) {
     return false;
@@ -41,7 +41,8 @@ export function passwordMatches(password: string, stored: string | null | undefi
     return false;
   }
   try {
-    return sameBytes(derive(password, util.decode64(parts[2]), iterations), util.decode64(parts[3]));
+    const expected = fromBinary(util.decode64(parts[3]));
+    return sameBytes(await derive(password, fromBinary(util.decode64(parts[2])), iterations), expected);
   } catch {
     return false;
   }

@@ -1,5 +1,5 @@
 // Loaded after the device simulator, which puts window.__device in place.
-import '../native/DeviceSimulator.web';
+import {consoleDevice} from '../native/DeviceSimulator.web';
 
 // The browser's stand-in for the ORV platform SDK. Tests (or a developer, through
 // window.__device.video) choose its answers; it answers once, asynchronously, like the
@@ -65,11 +65,9 @@ export const VideoSimulator = {
   answerEncryptPassWord: (): Promise<string> => answer('encryptPassWord', cipherText),
 };
 
-if (typeof window !== 'undefined') {
-  const device = (window as unknown as {__device?: {video?: typeof VideoSimulator}}).__device;
-  if (device) {
-    device.video = VideoSimulator;
-  }
+const device = consoleDevice();
+if (device) {
+  device.video = VideoSimulator;
 }
 
 export default VideoSimulator;

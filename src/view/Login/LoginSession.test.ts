@@ -1,7 +1,10 @@
 import {AppInfo, FtpInfo, UserContext} from '../../core/session';
+import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {credentials} from '../../test/FakeCredentialStore';
 import {
   buildLoginRequest,
+  dailyTipGate,
+  getDate,
   isIpAddress,
   isPortText,
   isServerAddress,
@@ -10,7 +13,7 @@ import {
   setUpSession,
   type LoginReply,
 } from './LoginSession';
-import {decipher, freshWorld, loginReplyFixture, PUBLIC_KEY, storedEntries} from './LoginTestKit';
+import {decipher, freshWorld, loginReplyFixture, postNames, PUBLIC_KEY, storedEntries} from './LoginTestKit';
 
 let mockIOS = true;
 jest.mock('../../core/app/PlatformBranch', () => ({isIOSBranch: () => mockIOS, systemtype: () => (mockIOS ? 1 : 0)}));
@@ -182,5 +185,25 @@ describe('session set-up', () => {
     await setUpSession(reply({trainUrl: ''}), {accountName: 'demo', companyAddress: true, storeCompanyId: true});
     expect(AppInfo.webviewUrl).toBe('');
     expect(JSON.stringify(await storedEntries())).not.toContain('tok-1');
+  });
+});
+
+describe('the daily-tip gate', () => {
+  test.each([
+    ['an ordinary account, shown today', 'demo', 'demo', true, false],
+    ['an ordinary account, not yet today', 'demo', 'demo', false, true],
+    ['an account named like a server, shown today', '10.0.0.5:8100', 'DailyTipDate/10.0.0.5:8100', true, false],
+    ['an account named like a server, not yet today', '10.0.0.5:8100', 'DailyTipDate/10.0.0.5:8100', false, true],
+  ])('%s: reads the date under its own key', async (_name, account, key, shownToday, asks) => {
+    await AsyncStorageUtil.save('user_name', account);
+    if (account !== key) {
+      // The server's stored scheme, which must never be read as a date.
+      await AsyncStorageUtil.save(account, getDate(0));
+    }
+    if (shownToday) {
+      await AsyncStorageUtil.save(key, getDate(0));
+    }
+    await dailyTipGate();
+    expect(postNames()).toEqual(asks ? ['loginSuccessToNative'] : []);
   });
 });

@@ -3,6 +3,7 @@
 // light part (texts, stored values, transport mode, address checks) from LoginBasics.
 import {firstValueFrom, type Observable} from 'rxjs';
 import {isIOSBranch, systemtype} from '../../core/app/PlatformBranch';
+import {dailyTipDateKey} from '../../core/app/push/DailyTip';
 import {SystemManageAPI, UserAPI} from '../../core/net/APICatalog';
 import {isSuccess} from '../../core/net/ReplyCode';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
@@ -225,7 +226,7 @@ export async function dailyTipGate(): Promise<void> {
   if (!name) {
     return;
   }
-  if ((await readStored(name)) !== getDate(0)) {
+  if ((await readStored(dailyTipDateKey(name))) !== getDate(0)) {
     NativeEventBridge.postEventToNative('loginSuccessToNative', {});
   }
 }

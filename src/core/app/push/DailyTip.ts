@@ -18,15 +18,34 @@ async function storedUserName(): Promise<string> {
   return typeof name === 'string' ? name : '';
 }
 
+// The fixed keys of the device settings, which share the key space with the dates.
+const SETTINGS_KEYS: ReadonlySet<string> = new Set([
+  'address', 'companyId', 'companyName', 'enableGes', 'enablePush', 'ip_port', 'isCheckedPrivacy', 'isScanConnect',
+  'name', 'networksStatus', 'offlinePlan_uesrId', 'phoneNum', 'setIp', 'setPort', 'userName', USER_NAME_KEY,
+]);
+// A server's stored scheme is kept under its "address:port" text.
+const ADDRESS_AND_PORT = /:\d*$/;
+const OWN_PREFIX = 'DailyTipDate/';
+
 /**
- * `DailyTipDate`: kept under the stored account name. Without an account name nothing is
+ * The key of an account's `DailyTipDate`: the account name itself, as stored so far, unless the
+ * name is a settings key or has the form of an address and port; then (and for a name that
+ * already starts with the prefix, so no two accounts share a key) the prefixed name.
+ */
+export function dailyTipDateKey(accountName: string): string {
+  const taken = SETTINGS_KEYS.has(accountName) || ADDRESS_AND_PORT.test(accountName) || accountName.startsWith(OWN_PREFIX);
+  return taken ? OWN_PREFIX + accountName : accountName;
+}
+
+/**
+ * `DailyTipDate`: kept under the stored account name's key. Without an account name nothing is
  * written; a storage failure is dropped, as nothing waits for the write.
  */
 export async function writeDailyTipDate(day: string): Promise<void> {
   try {
     const name = await storedUserName();
     if (name) {
-      await AsyncStorageUtil.save(name, day);
+      await AsyncStorageUtil.save(dailyTipDateKey(name), day);
     }
   } catch {
     // nothing waits for this write

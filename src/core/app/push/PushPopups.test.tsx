@@ -12,6 +12,7 @@ import {AppInfo} from '../../session/AppInfo';
 import {AsyncStorageUtil} from '../../util/AsyncStorageUtil';
 import {ToastHost} from '../../widget/ToastHost';
 import {PushOverlays} from './PushOverlays';
+import {getDate} from './DailyTip';
 import {PushPopupController} from './PushPopupController';
 
 const MAP = Strings.look_for_map;
@@ -295,6 +296,26 @@ describe('DailyTipDate and type 7', () => {
 
 describe('the daily tip', () => {
   const tip = (record: Fields) => ({ret_code: 0, ret_msg: 'OK', data: JSON.stringify(record)});
+
+  test.each([
+    ['an ordinary name: the name itself', 'alice', 'alice'],
+    ['a server address and port', '10.0.0.5:8100', 'DailyTipDate/10.0.0.5:8100'],
+    ['a host and port', 'fire.example:443', 'DailyTipDate/fire.example:443'],
+    ['a settings key', 'ip_port', 'DailyTipDate/ip_port'],
+    ['a name that already has the prefix', 'DailyTipDate/bob', 'DailyTipDate/DailyTipDate/bob'],
+  ])('%s keys the date (%s), and no setting of that name is touched', async (_name, account, key) => {
+    await AsyncStorageUtil.save('user_name', account);
+    if (account !== key) {
+      await AsyncStorageUtil.save(account, 'https');
+    }
+    await setup();
+    replies['getDailyTip.xhtml'] = tip({messageType: 1, content: 'C'});
+    await emit('checkTimeToPrompt');
+    expect(await AsyncStorageUtil.get(key)).toBe(getDate(0));
+    await emit('push_message', pushMessage('android', {messageType: 7}));
+    expect(await AsyncStorageUtil.get(key)).toBe('');
+    expect(await AsyncStorageUtil.get(account)).toBe(account === key ? '' : 'https');
+  });
 
   test('a tip is shown uncounted, today is stored for the account, the event of the last message is kept', async () => {
     await AsyncStorageUtil.save('user_name', 'alice');

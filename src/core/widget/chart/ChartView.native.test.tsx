@@ -20,12 +20,15 @@ test('the record is posted as data once the page can draw, again for each new re
   expect(postedToWebViews.map(p => readChartMessage(p.data))).toEqual([first, second, second]);
 });
 
-test('the page is the local chart page and may not be replaced', async () => {
+test('the page is the local chart page, may not be replaced and loads no address', async () => {
   await render(<ChartView option={{}} height={100} />);
   const props = screen.getByTestId('WebView').props;
   expect(props.source.html).toMatch(/^<!DOCTYPE html>/);
   expect(props.source.html).toContain('<div id="chart">');
   expect(props.source.html).not.toMatch(/<\/script>[\s\S]*<\/script>/);
+  expect(props.source.html).toContain(
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:">`,
+  );
   expect(props.originWhitelist).toEqual(['about:blank']);
   expect([props.onShouldStartLoadWithRequest({url: 'about:blank'}), props.onShouldStartLoadWithRequest({url: 'https://x.example/'})]).toEqual([true, false]);
 });
