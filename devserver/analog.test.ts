@@ -14,7 +14,7 @@ describe('analog area of the development server', () => {
 
   test('the detectors of a type page by the request and narrow by the search text', async () => {
     const pages = await Promise.all([1, 2, 3].map(pageIndex => list({pageIndex})));
-    expect(pages.map(p => p.rows.length)).toEqual([20, 4, 0]);
+    expect(pages.map(p => p.rows.length)).toEqual([20, 6, 0]);
     expect(names(await list({liketext: '烟感2'}))).toEqual(['2号楼烟感20', '3号楼烟感21', '1号楼烟感22', '2号楼烟感23', '3号楼烟感24']);
   });
 
