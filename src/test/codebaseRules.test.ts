@@ -37,3 +37,11 @@ test("the app takes Text and TextInput from its own widgets, so no text scales w
     .filter(f => /import\s*\{[^}]*\b(Text|TextInput)\b[^}]*\}\s*from\s*['"]react-native['"]/.test(readFileSync(join(ROOT, f), 'utf8')));
   expect(offenders).toEqual([]);
 });
+
+test('the app takes its pull-down from its own widget, so lists refresh in the browser too', () => {
+  const widgets = ['core/widget/PullRefreshControl.tsx'];
+  const offenders = sources
+    .filter(f => !widgets.includes(f))
+    .filter(f => /import\s*\{[^}]*\bRefreshControl\b[^}]*\}\s*from\s*['"]react-native['"]/.test(readFileSync(join(ROOT, f), 'utf8')));
+  expect(offenders).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
@@ -10,6 +10,7 @@ import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {BottomPopup} from '../../core/widget/BottomPopup';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
+import {PullRefreshControl} from '../../core/widget/PullRefreshControl';
 import {Text} from '../../core/widget/Text';
 import type {InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {InspectResultStore, type SchemePointRecord} from '../../store/InspectResultStore';
@@ -60,7 +61,7 @@ export const InspectRecordDetailView = observer(function InspectRecordDetailView
     <View style={styles.page}>
       <CommonBar title={Strings.tour_detail} leftImage={null} leftAction={() => navigation.goBack()} rightText={Strings.history_records} rightAction={() => navigation.navigate('HistoricalRecordsView', {recordInfo: route.params?.recordInfo})} />
       {/* A pull-down asks the result again; its rows and remark replace those shown. */}
-      <ScrollView testID="RecordDetail.page" refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}>
+      <ScrollView testID="RecordDetail.page" refreshControl={<PullRefreshControl refreshing={false} onRefresh={load} />}>
         <Pressable testID="RecordDetail.point" style={styles.row} onPress={() => setWidening(w => !w)}>
           <Text numberOfLines={1} style={[styles.text, styles.big]}>{`${Strings.insptct_point}：${text(record.inspectionPointName)}`}</Text>
           <Text style={styles.arrow}>{widening ? '⌃' : '⌄'}</Text>
