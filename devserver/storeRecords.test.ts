@@ -32,7 +32,6 @@ import {ParcticeTaskStore} from '../src/store/ParcticeTaskStore';
 import {PostMonitorStore} from '../src/store/PostMonitorStore';
 import {ProjectDeviceFilterStore} from '../src/store/ProjectDeviceFilterStore';
 import {ProjectFilterStore} from '../src/store/ProjectFilterStore';
-import {RDBindingStore} from '../src/store/RDBindingStore';
 import {ScanResultStore} from '../src/store/ScanResultStore';
 import {SignInStore} from '../src/store/SignInStore';
 import {SubSystemStore} from '../src/store/SubSystemStore';

@@ -26,16 +26,6 @@ declare module 'node-forge/lib/md5' {
   const md5: typeof forge.md.md5;
   export default md5;
 }
-declare module 'node-forge/lib/sha256' {
-  import type forge from 'node-forge';
-  const sha256: typeof forge.md.sha256;
-  export default sha256;
-}
-declare module 'node-forge/lib/pbkdf2' {
-  import type forge from 'node-forge';
-  const pbkdf2: typeof forge.pkcs5.pbkdf2;
-  export default pbkdf2;
-}
 declare module 'node-forge/lib/asn1' {
   import type forge from 'node-forge';
   const asn1: typeof forge.asn1;
