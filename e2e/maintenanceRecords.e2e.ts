@@ -8,9 +8,9 @@ const FILES = join(__dirname, '..', 'devserver', 'fixtures', 'files');
 
 
 /** The camera button opens the file input in the browser. */
-async function takePhoto(page: Page, file: string): Promise<void> {
+async function takePhoto(page: Page, file: string, form = 'DailyMaintenanceAddView'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('DailyMaintenanceAddView.camera').click();
+  await page.getByTestId(`${form}.camera`).click();
   await (await chooser).setFiles(join(FILES, file));
 }
 
@@ -110,4 +110,22 @@ test('the drill and self-check menu entries open their screens; a self-check add
   await expect(page.getByText('单位自测总结', {exact: true})).toBeVisible();
   await expect(page.getByRole('button').filter({hasText: '配电箱已全部检查'})).toHaveCount(1);
   expect(maintenanceRecordsOf(server.state).selfChecks[0]).toMatchObject({selfcheckTypeId: 'SC3', selfcheckDescribe: '配电箱已全部检查'});
+});
+
+test('the drill wheel turned to the third task and back to the first reports the first one done', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '演练任务');
+  const row = page.getByTestId('ParcticeTaskView.task');
+  const entry = (i: number) => page.getByTestId(`ParcticeTaskView.wheel.item_${i}`);
+  await row.click();
+  await entry(2).click();
+  await expect(row.getByText('消控室应急联动演练')).toBeVisible();
+  await expect(entry(2)).toHaveAttribute('aria-selected', 'true');
+  await entry(0).click();
+  await expect(row.getByText('春季消防疏散演练')).toBeVisible();
+  await expect(entry(0)).toHaveAttribute('aria-selected', 'true');
+  await takePhoto(page, 'hazard-1.png', 'ParcticeTaskView');
+  await page.getByText('确认提交', {exact: true}).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect(maintenanceRecordsOf(server.state).drills.map(t => t.taskId)).toEqual(['DT02', 'DT03']);
 });

@@ -6,6 +6,13 @@ import {expect, test} from './fixtures';
 const back = (page: Page) => page.getByTestId('CommonBar.left').last().click();
 const tap = (page: Page, label: string) => page.getByText(label, {exact: true}).last().click();
 
+/** A picker's "确认提交" is one button high under its list, whatever the list's length. */
+async function expectBarButton(page: Page): Promise<void> {
+  const box = await page.getByRole('button', {name: '确认提交', exact: true}).last().boundingBox();
+  expect(box?.height).toBe(46);
+  expect(box!.y + box!.height).toBe(page.viewportSize()!.height);
+}
+
 // The orders move as actions are accepted: every test starts from the fixture orders.
 test.beforeEach(({server}) => {
   server.state.orders = makeOrders(new Date());
@@ -27,10 +34,12 @@ test('a review dispatches an order to two staff of an outside company; both list
   await tap(page, '第三方处理');
   await tap(page, '第三方维保公司：');
   await expect(page.getByText('恒安消防工程公司', {exact: true})).toBeVisible();
+  await expectBarButton(page);
   await tap(page, '安泰消防维保有限公司');
   await tap(page, '确认提交');
   await tap(page, '第三方维保人员：');
   await expect(page.getByText('李明', {exact: true})).toBeVisible();
+  await expectBarButton(page);
   // Two staff of one name: each tick is its own person.
   await page.getByText('王强', {exact: true}).nth(0).click();
   await page.getByText('王强', {exact: true}).nth(1).click();

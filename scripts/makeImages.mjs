@@ -293,6 +293,9 @@ const G = {
   exitDoor: U(O(R(3.5, 3, 10, 18, 1), 1.9), L([[10.5, 12], [20.5, 12]], 2.1), L([[17, 8.4], [20.6, 12], [17, 15.6]], 2.1)),
   door: U(S(R(5.8, 2.8, 12.4, 18.8, 1.4), C(15.2, 12.4, 1.35)), L([[3, 21.4], [21, 21.4]], 1.8)),
   ladder: U(L([[7, 2.8], [7, 21.2]], 2.1), L([[17, 2.8], [17, 21.2]], 2.1), ...[6.4, 10.4, 14.4, 18.4].map(y => L([[7, y], [17, y]], 1.9))),
+  camera: U(S(U(R(2.5, 7, 19, 13.5, 2.6), P([[7.6, 7.4], [9.4, 4.2], [14.6, 4.2], [16.4, 7.4]], 0.6)), C(12, 13.6, 4.6), C(18.3, 9.9, 1)), C(12, 13.6, 2.8)),
+  picture: U(O(R(3, 4.5, 18, 15, 2.2), 1.9), C(8.8, 9.6, 1.8), P([[5.2, 17.6], [10.2, 12], [13.4, 15.2], [15.8, 12.8], [18.8, 17.6]], 0.5)),
+  locationPin: S(pin(12, 9, 6.4), C(12, 9, 2.5)),
   controlRoom: U(O(R(2.8, 3.5, 18.4, 13.5, 2.2), 1.9), L([[12, 17], [12, 20.5]], 2), L([[8, 20.5], [16, 20.5]], 2), S(U(C(12, 11.6, 2.8), P([[9.3, 10.8], [12, 5.8], [14.7, 10.8]], 0.2)), C(12, 12.4, 1.1))),
 };
 
@@ -532,6 +535,10 @@ plain('collected', 20, G.star, AMBER);
 plain('not_collect', 20, G.starOutline, GREY);
 plain('verification_code', 24, G.shieldOutlineCheck, INFO);
 plain('verification_code_transparent', 24, G.shieldOutlineCheck, WHITE);
+// The photo row of the record forms (its caption and camera button) and the binding form's position row.
+plain('ic_upload_image', 18, G.picture, BLUE);
+plain('ic_camera', 30, G.camera, GREY);
+plain('ic_location', 18, G.locationPin, BLUE);
 
 // Home button bar: white on blue.
 plain('baojing', 38, G.siren, WHITE, 2);

@@ -46,7 +46,8 @@ test('a blank counts as text: the form is sent as typed, with the fix', () => {
 
 test.each<[string, unknown, unknown, object]>([
   ['before any fix the position is left out', undefined, undefined, {}],
-  ['a position written as empty texts is left out', '', '', {}],
+  ['a position held as empty texts is sent as held', '', '', {checkinUserLat: '', checkinUserLng: ''}],
+  ['a latitude of 0 is sent as held', 0, 120.5, {checkinUserLat: 0, checkinUserLng: 120.5}],
   ['a written position is sent', 30.5, 120.5, {checkinUserLat: 30.5, checkinUserLng: 120.5}],
 ])('by key: %s', (_case, latitude, longitude, place) => {
   const {wire, store} = world();

@@ -4,7 +4,7 @@ import {InspectAPI} from '../core/net/APICatalog';
 import type {APIReply} from '../core/net/api/AppServerAPI';
 import type {RequestRecord} from '../core/net/ReplyEnvelope';
 import {Req, StoreTexts, type LocationSource, type RequestTemplate, type ServerRow} from './base';
-import {isNoCoordinate, MonthListStore} from './MonthListStore';
+import {MonthListStore} from './MonthListStore';
 
 export const HANDOVER_SUCCESS_TEXT = '交接班成功';
 
@@ -37,8 +37,6 @@ export type ConnectCalls = {
 
 /** A scanned value is a handover key only as a text. */
 export const isHandoverKey = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-const position = (value: unknown): unknown => (isNoCoordinate(value) ? undefined : value);
 
 /**
  * The shift handover list of one month and the handover itself. The typed fields stay for the
@@ -74,7 +72,8 @@ export class ConnectStore extends MonthListStore<HandoverRecord> {
 
   /** The handover: by the form's two logins (0) or by `connectKey` (1). */
   attendance_connect(mode: HandoverMode): void {
-    const place = {checkinUserLat: position(this.latitude), checkinUserLng: position(this.longitude)};
+    // The position as held, untested (an empty text or 0 included); before the first fix both are absent.
+    const place = {checkinUserLat: this.latitude, checkinUserLng: this.longitude};
     let request: RequestTemplate;
     if (mode === 0) {
       const empty = HANDOVER_FIELD_TEXTS.find(([field]) => !this[field]);

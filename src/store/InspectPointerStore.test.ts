@@ -62,10 +62,10 @@ describe('the point list', () => {
   });
 
   test.each<[string, ReplyEnvelope | 'fail', unknown[][], number]>([
-    ['no rows: the notice, the shown list emptied, the rows kept', {ret_code: 0, ret_msg: 'OK', data: '[]'}, [['msg', '没有查到想要的数据', 0]], 0],
+    ['no rows: the notice, the shown and the held rows emptied', {ret_code: 0, ret_msg: 'OK', data: '[]'}, [['msg', '没有查到想要的数据', 0]], 0],
     ['a refusal: its message and code', {ret_code: -3, ret_msg: '无权限', data: ''}, [['msg', '无权限', -3]], 2],
     ['a failed request: nothing', 'fail', [], 2],
-  ])('%s', (_case, reply, heardWanted, shown) => {
+  ])('%s', (_case, reply, heardWanted, kept) => {
     const {list, store, heard} = world();
     store.get_pointlist();
     list.reply({ret_code: 0, data: points(1, 2)});
@@ -76,7 +76,18 @@ describe('the point list', () => {
       list.reply(reply);
     }
     expect(heard.filter(h => h[0] !== 'rfid')).toEqual(heardWanted);
-    expect([store.data.length, store.dataSource.rows.length, store.isLoading, store.loadEnd]).toEqual([2, shown, false, true]);
+    expect([store.data.length, store.dataSource.rows.length, store.isLoading, store.loadEnd]).toEqual([kept, kept, false, true]);
+  });
+
+  test('after an empty first page the end of the list asks nothing, so the old points never come back', () => {
+    const {list, store} = world();
+    store.get_pointlist();
+    list.reply({ret_code: 0, data: points(1, 20)});
+    store.pageIndex = 1;
+    store.get_pointlist();
+    list.reply({ret_code: 0, ret_msg: 'OK', data: '[]'});
+    store.loadMore();
+    expect([list.calls.length, store.data, store.dataSource.rows]).toEqual([2, [], []]);
   });
 });
 

@@ -131,7 +131,8 @@ export class InspectPointerStore extends ListStore<InspectionPointRecord> {
         inspectionPointId,
         liketext: this.liketext,
       },
-      whenNoRows: 'keepData',
+      // An empty first page drops the held rows too: a later page must not bring the old points back.
+      whenNoRows: 'empty',
       again: () => this.get_pointlist(inspectionType, classifyId, inspectionPointId),
       onRows: (rows, reply) => {
         this.dataRFID = rows.map(row => tagText(row.RFID));

@@ -267,12 +267,8 @@ export class HiddenReportForm {
     this.navigation.navigate(this.reportNum === 2 ? 'DevicesGuZhangView' : 'InspectSelectView', params);
   }
 
+  /** The fault type chosen before stays, shown and sent, when another device is taken. */
   takeDevice(deviceId: unknown, name: string, categoryId: unknown): void {
-    // Fault types belong to a device's category: another device's earlier choice no longer applies.
-    if (String(deviceId) !== String(this.hostId)) {
-      this.statusTypeId = '';
-      this.statusTypeName = '';
-    }
     this.hostId = deviceId;
     this.hostAddress = name;
     this.hostRowOverride = null;

@@ -332,7 +332,7 @@ describe('failures keep the form and send nothing further', () => {
 });
 
 describe('choosing the device or the point', () => {
-  test('choosing another device clears the fault type', async () => {
+  test('choosing another device reloads the fault types but keeps the one chosen before, shown and sent', async () => {
     await open();
     await chooseDevice();
     expect(screen.getByText('设备故障')).toBeTruthy();
@@ -343,9 +343,15 @@ describe('choosing the device or the point', () => {
       world.nav.goBack();
     });
     await settle();
-    expect(screen.queryByText('设备故障')).toBeNull();
-    await press('发送');
-    expect(toasts()).toEqual(['请选择故障类型!']);
+    expect(world.sent(FAULTS)).toEqual([
+      {token: 'tok-1', categoryId: 1},
+      {token: 'tok-1', categoryId: 2},
+    ]);
+    expect(screen.getByText('喷淋主机')).toBeTruthy();
+    expect(screen.getByText('设备故障')).toBeTruthy();
+    await send();
+    expect(toasts()).not.toContain('请选择故障类型!');
+    expect(world.sent(REPORT)).toEqual([expect.objectContaining({deviceId: 7002, faultType: 11, faultReportType: 2})]);
   });
 
   test.each<[string, Answer, string[], string]>([

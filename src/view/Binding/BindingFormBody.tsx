@@ -101,6 +101,7 @@ export const BindingForm = observer(function BindingForm({
           cell.key === 'location' ? (
             <View key={cell.key} style={styles.position}>
               <View style={styles.positionRow}>
+                <Image source={ImageAssets.ic_location} style={styles.pin} resizeMode="contain" />
                 <Text style={form.label}>{` ${Strings.current_position} `}</Text>
                 {[true, false].map(send => (
                   <Pressable
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
   input: {flex: 2, fontSize: 15, color: '#333333', textAlign: 'right', padding: 0},
   position: {backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10},
   positionRow: {flexDirection: 'row', alignItems: 'center'},
+  pin: {width: 18, height: 18},
   radio: {flexDirection: 'row', alignItems: 'center', marginLeft: 16},
   dot: {width: 16, height: 16, marginRight: 4},
   latLine: {marginTop: 6, fontSize: 13, color: '#999999'},

@@ -51,19 +51,12 @@ export function DeviceFormView({controller, editable, pickerOwners = Constants.d
     }
     switch (cell.type) {
       case 1001:
+        // The whole row takes the tap (see `rowOf`).
         return (
-          <Pressable
-            testID={`DeviceForm.choice_${cell.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={cell.name}
-            style={styles.valueBox}
-            onPress={() => {
-              controller.handleDidSelectValue(cell);
-              redraw();
-            }}>
+          <>
             <Text style={[styles.value, shown.length >= LONG_TEXT && styles.small]}>{shown}</Text>
             <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          </>
         );
       case 1002:
         return (
@@ -108,19 +101,42 @@ export function DeviceFormView({controller, editable, pickerOwners = Constants.d
     }
   };
 
+  /** A row: its label and its value; a choice cell is one button, label included, that works its wheel. */
+  const rowOf = (cell: DeviceFormCell): React.ReactNode => {
+    const content = (
+      <>
+        <View style={styles.labelBox}>
+          {cell.required === 1 ? <Text style={styles.star}>*</Text> : null}
+          <Text style={styles.label}>{cell.name}</Text>
+        </View>
+        <View style={styles.valueBox}>{valueArea(cell)}</View>
+      </>
+    );
+    if (!editable || cell.type !== 1001) {
+      return <View style={styles.row}>{content}</View>;
+    }
+    return (
+      <Pressable
+        testID={`DeviceForm.choice_${cell.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={cell.name}
+        style={styles.row}
+        onPress={() => {
+          controller.handleDidSelectValue(cell);
+          redraw();
+        }}>
+        {content}
+      </Pressable>
+    );
+  };
+
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="always" testID="DeviceForm">
       {cells
         .filter(cell => cell.buildingBlock && !(cell.checkMore && checkMore))
         .map(cell => (
           <View key={cell.key} testID={`DeviceForm.row_${cell.key}`}>
-            <View style={styles.row}>
-              <View style={styles.labelBox}>
-                {cell.required === 1 ? <Text style={styles.star}>*</Text> : null}
-                <Text style={styles.label}>{cell.name}</Text>
-              </View>
-              <View style={styles.valueBox}>{valueArea(cell)}</View>
-            </View>
+            {rowOf(cell)}
             {editable && pickerOwners.includes(cell.key) && wheelKey === cell.key ? (
               <View style={styles.wheel}>
                 <InlineWheel

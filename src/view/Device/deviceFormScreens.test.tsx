@@ -104,6 +104,17 @@ describe('the add screen', () => {
     expect([world.routes(), screen.getByTestId('DeviceForm.input_deviceName').props.value]).toEqual([['HomeBackView', 'DeviceAddView'], '三楼烟感']);
   });
 
+  test('the whole choice cell, its label too, opens and closes its wheel', async () => {
+    world = await openScreen('DeviceAddView', {categoryId: 2}, {});
+    await press('DeviceForm.more');
+    const wheel = () => screen.queryByTestId('DeviceForm.wheel_communicationId');
+    for (const [part, open] of [['连接方式', true], ['连接方式', false], ['DeviceForm.choice_communicationId', true]] as const) {
+      await fireEvent.press(part.startsWith('DeviceForm.') ? screen.getByTestId(part) : screen.getByText(part, {exact: true}));
+      await settle();
+      expect(wheel() !== null).toBe(open);
+    }
+  });
+
   test('"确认添加" with an empty name asks the platform, then stops at the required cell', async () => {
     world = await openScreen('DeviceAddView', {categoryId: 2}, {'checkPlatformId.xhtml': {ret_code: 0}});
     await press('DeviceAdd.submit');

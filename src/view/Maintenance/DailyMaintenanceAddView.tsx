@@ -6,9 +6,9 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {DateField} from '../../core/widget/DateField';
-import {InlineWheel} from '../../core/widget/InlineWheel';
 import {Text} from '../../core/widget/Text';
 import {TextInput} from '../../core/widget/TextInput';
+import {OptionWheelView} from '../Common/OptionWheelView';
 import {DailyMaintenanceForm, type DailyMaintenanceAddParams} from './DailyMaintenanceForm';
 import {CONTENT_MOST} from './DailyMaintenanceRules';
 import {RecordPhotoRow} from './RecordPhotoRow';
@@ -56,9 +56,7 @@ export const DailyMaintenanceAddView = observer(function DailyMaintenanceAddView
           </Text>
           <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
         </Pressable>
-        {form.dailyTypePicker ? (
-          <InlineWheel testID="DailyMaintenanceAddView.wheel" items={form.companies.map(o => String(o.value ?? ''))} selectedIndex={form.wheelIndex} onValueChange={i => form.turnWheel(i)} />
-        ) : null}
+        <OptionWheelView wheel={form.wheel} testID="DailyMaintenanceAddView.wheel" />
         <View style={styles.row}>
           <Label text={Strings.contact_person} />
           <TextInput style={styles.input} multiline accessibilityLabel={Strings.contact_person.trim()} value={info.linkManId} onChangeText={t => form.setText('linkManId', t)} />

@@ -12,6 +12,7 @@ import {ImageStore} from '../../store/ImageStore';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
 import {contentNotices, dailyCheckFailure, emptyDailyInfo, type DailyInfo} from './DailyMaintenanceRules';
+import {OptionWheel} from '../Common/OptionWheel';
 import {RecordPhotos, uploadPhotos} from '../Common/RecordPhotos';
 
 export interface DailyMaintenanceAddParams {
@@ -35,9 +36,6 @@ type FormNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>
  */
 export class DailyMaintenanceForm {
   info: DailyInfo = emptyDailyInfo();
-  /** The company wheel is open. */
-  dailyTypePicker = false;
-  wheelIndex = 0;
   /** A submission is on its way. */
   sending = false;
 
@@ -45,6 +43,8 @@ export class DailyMaintenanceForm {
   readonly imageStore: ImageStore;
   readonly platformStore: OneKeyAlarmStore;
   readonly photos: RecordPhotos;
+  /** The company wheel. */
+  readonly wheel: OptionWheel;
 
   constructor(
     private readonly params: DailyMaintenanceAddParams,
@@ -55,18 +55,19 @@ export class DailyMaintenanceForm {
     this.imageStore = stores.imageStore ?? new ImageStore();
     this.platformStore = stores.platformStore ?? new OneKeyAlarmStore();
     this.photos = new RecordPhotos(navigation);
+    this.wheel = new OptionWheel(
+      () => this.companies,
+      option => (this.info = {...this.info, mtCompanyId: String(option.id ?? ''), mtCompanyName: String(option.value ?? '')}),
+    );
     makeObservable(this, {
       info: observable,
-      dailyTypePicker: observable,
-      wheelIndex: observable,
       sending: observable,
       tapCompany: action,
-      turnWheel: action,
       setText: action,
       setDate: action,
       submit: action,
     });
-    this.addStore.successHandler = action(() => (this.dailyTypePicker = !this.dailyTypePicker));
+    this.addStore.successHandler = () => this.wheel.toggle();
     this.addStore.msgHandler = action((message: string, code: unknown) => {
       this.sending = false;
       handleReplyCode(message, code, {commonCodesOnly: true});
@@ -97,26 +98,14 @@ export class DailyMaintenanceForm {
       this.addStore.get_mtcompantlist('');
       return;
     }
-    const wasOpen = this.dailyTypePicker;
-    this.dailyTypePicker = !wasOpen;
-    if (options.length === 1 && wasOpen) {
-      this.choose(0);
+    if (this.wheel.toggle() && options.length === 1) {
+      this.wheel.choose(0);
     }
   }
 
-  /** The wheel came to rest on an entry: that company is chosen. */
-  turnWheel(index: number): void {
-    if (this.dailyTypePicker) {
-      this.choose(index);
-    }
-  }
-
-  private choose(index: number): void {
-    const option = this.companies[index];
-    if (option) {
-      this.info = {...this.info, mtCompanyId: String(option.id ?? ''), mtCompanyName: String(option.value ?? '')};
-      this.wheelIndex = index;
-    }
+  /** The company wheel is open. */
+  get dailyTypePicker(): boolean {
+    return this.wheel.open;
   }
 
   setText(key: 'linkManId' | 'phoneNumId' | 'contentId', text: string): void {

@@ -233,10 +233,10 @@ export const MyExamineDetailView = observer(function MyExamineDetailView({naviga
       <RefreshListView<FaultWorkFlowStep> dataSource={store.dataListSource} renderRow={renderRow} loadEnd={store.loadEnd} />
       {pair ? (
         <View style={orderStyles.buttons}>
-          <Pressable accessibilityRole="button" style={orderStyles.button} onPress={pair[1]}>
+          <Pressable accessibilityRole="button" style={[orderStyles.button, orderStyles.half]} onPress={pair[1]}>
             <Text style={orderStyles.buttonText}>{pair[0]}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[orderStyles.button, orderStyles.buttonAlt]} onPress={pair[3]}>
+          <Pressable accessibilityRole="button" style={[orderStyles.button, orderStyles.half, orderStyles.buttonAlt]} onPress={pair[3]}>
             <Text style={orderStyles.buttonText}>{pair[2]}</Text>
           </Pressable>
         </View>

@@ -9,7 +9,9 @@ export const orderStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   unitLine: {fontSize: 15, color: '#333333', backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 10},
   buttons: {flexDirection: 'row'},
-  button: {flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4396F2'},
+  /** A full-width button under a list; a pair of them shares its row (`half`). */
+  button: {height: 46, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4396F2'},
+  half: {flex: 1},
   buttonAlt: {backgroundColor: '#f6a623'},
   buttonText: {color: '#ffffff', fontSize: 16},
   card: {backgroundColor: '#ffffff', marginHorizontal: 10, marginTop: 10, borderRadius: 4, padding: 12},

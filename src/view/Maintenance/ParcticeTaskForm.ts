@@ -6,6 +6,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import type {PickerOption} from '../../store/base';
 import {ImageStore} from '../../store/ImageStore';
 import {DRILL_DONE_CODE, ParcticeTaskStore} from '../../store/ParcticeTaskStore';
+import {OptionWheel} from '../Common/OptionWheel';
 import {RecordPhotos, uploadPhotos} from '../Common/RecordPhotos';
 
 export const NO_PHOTO = '请上传图片!';
@@ -24,12 +25,12 @@ type FormNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack'>
 export class ParcticeTaskForm {
   task = '';
   taskId = '';
-  taskPicker = false;
   sending = false;
 
   readonly taskStore: ParcticeTaskStore;
   readonly imageStore: ImageStore;
   readonly photos: RecordPhotos;
+  readonly wheel: OptionWheel;
 
   constructor(
     private readonly navigation: FormNavigation,
@@ -38,8 +39,15 @@ export class ParcticeTaskForm {
     this.taskStore = stores.taskStore ?? new ParcticeTaskStore();
     this.imageStore = stores.imageStore ?? new ImageStore();
     this.photos = new RecordPhotos(navigation);
-    makeObservable(this, {task: observable, taskPicker: observable, sending: observable, tapTask: action, turnWheel: action, submit: action});
-    this.taskStore.successHandler = action(() => (this.taskPicker = !this.taskPicker));
+    this.wheel = new OptionWheel(
+      () => this.tasks,
+      option => {
+        this.task = String(option.value ?? '');
+        this.taskId = String(option.id ?? '');
+      },
+    );
+    makeObservable(this, {task: observable, sending: observable, tapTask: action, submit: action});
+    this.taskStore.successHandler = () => this.wheel.toggle();
     // Every message of the task store shows as it is; a completed task leaves the screen.
     this.taskStore.msgHandler = (message, code) => {
       ToastUtil.showShort(message);
@@ -65,21 +73,9 @@ export class ParcticeTaskForm {
       this.taskStore.get_drilltasklist();
       return;
     }
-    this.taskPicker = !this.taskPicker;
+    this.wheel.toggle();
     if (this.tasks.length === 1) {
-      this.choose(0);
-    }
-  }
-
-  turnWheel(index: number): void {
-    this.choose(index);
-  }
-
-  private choose(index: number): void {
-    const option = this.tasks[index];
-    if (option) {
-      this.task = String(option.value ?? '');
-      this.taskId = String(option.id ?? '');
+      this.wheel.choose(0);
     }
   }
 

@@ -5,8 +5,8 @@ import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {InlineWheel} from '../../core/widget/InlineWheel';
 import {Text} from '../../core/widget/Text';
+import {OptionWheelView} from '../Common/OptionWheelView';
 import {ParcticeTaskForm} from './ParcticeTaskForm';
 import {RecordPhotoRow} from './RecordPhotoRow';
 
@@ -26,7 +26,7 @@ export const ParcticeTaskView = observer(function ParcticeTaskView({navigation}:
           </Text>
           <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
         </Pressable>
-        {form.taskPicker ? <InlineWheel testID="ParcticeTaskView.wheel" items={form.tasks.map(o => String(o.value ?? ''))} selectedIndex={0} onValueChange={i => form.turnWheel(i)} /> : null}
+        <OptionWheelView wheel={form.wheel} testID="ParcticeTaskView.wheel" />
         <RecordPhotoRow photos={form.photos} testID="ParcticeTaskView" />
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.button} onPress={() => form.submit()}>

@@ -11,6 +11,7 @@ import type {PickerOption} from '../../store/base';
 import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {UnitCheckSelfAddStor} from '../../store/UnitCheckSelfAddStor';
 import {checkAlarmPlatform} from '../Alarm/PlatformCheck';
+import {OptionWheel} from '../Common/OptionWheel';
 
 export const SUMMARY_MOST = 200;
 
@@ -31,12 +32,11 @@ export class UnitCheckSelfAddForm {
   deviceTypeId = '';
   deviceTypeName = '';
   deviceCode = '';
-  typePicker = false;
-  wheelIndex = 0;
   sending = false;
 
   readonly addStore: UnitCheckSelfAddStor;
   readonly platformStore: OneKeyAlarmStore;
+  readonly wheel: OptionWheel;
 
   constructor(
     private readonly params: UnitCheckSelfAddParams,
@@ -46,18 +46,22 @@ export class UnitCheckSelfAddForm {
   ) {
     this.addStore = stores.addStore ?? new UnitCheckSelfAddStor();
     this.platformStore = stores.platformStore ?? new OneKeyAlarmStore();
+    this.wheel = new OptionWheel(
+      () => this.types,
+      option => {
+        this.deviceTypeId = String(option.id ?? '');
+        this.deviceTypeName = String(option.value ?? '');
+      },
+    );
     makeObservable(this, {
       deviceTypeName: observable,
       deviceCode: observable,
-      typePicker: observable,
-      wheelIndex: observable,
       sending: observable,
       tapType: action,
-      turnWheel: action,
       setSummary: action,
       submit: action,
     });
-    this.addStore.successHandler = action(() => (this.typePicker = true));
+    this.addStore.successHandler = action(() => (this.wheel.open = true));
     this.addStore.msgHandler = action((message: string, code: unknown) => {
       this.sending = false;
       handleReplyCode(message, code);
@@ -85,25 +89,8 @@ export class UnitCheckSelfAddForm {
       this.addStore.get_selfchecktypelist();
       return;
     }
-    const wasOpen = this.typePicker;
-    this.typePicker = !wasOpen;
-    if (wasOpen && this.types.length === 1) {
-      this.choose(0);
-    }
-  }
-
-  turnWheel(index: number): void {
-    if (this.typePicker) {
-      this.choose(index);
-    }
-  }
-
-  private choose(index: number): void {
-    const option = this.types[index];
-    if (option) {
-      this.deviceTypeId = String(option.id ?? '');
-      this.deviceTypeName = String(option.value ?? '');
-      this.wheelIndex = index;
+    if (this.wheel.toggle() && this.types.length === 1) {
+      this.wheel.choose(0);
     }
   }
 

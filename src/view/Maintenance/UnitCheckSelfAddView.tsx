@@ -5,9 +5,9 @@ import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {InlineWheel} from '../../core/widget/InlineWheel';
 import {Text} from '../../core/widget/Text';
 import {TextInput} from '../../core/widget/TextInput';
+import {OptionWheelView} from '../Common/OptionWheelView';
 import {SUMMARY_MOST, UnitCheckSelfAddForm, type UnitCheckSelfAddParams} from './UnitCheckSelfAddForm';
 
 /** The self-check form: a type and a summary, dated today. */
@@ -25,11 +25,7 @@ export const UnitCheckSelfAddView = observer(function UnitCheckSelfAddView({navi
           </Text>
           <Image source={ImageAssets.arrows_right} style={styles.arrow} resizeMode="contain" />
         </Pressable>
-        {form.typePicker ? (
-          <View style={styles.wheel}>
-            <InlineWheel testID="UnitCheckSelfAddView.wheel" items={form.types.map(o => String(o.value ?? ''))} selectedIndex={form.wheelIndex} onValueChange={i => form.turnWheel(i)} />
-          </View>
-        ) : null}
+        <OptionWheelView wheel={form.wheel} testID="UnitCheckSelfAddView.wheel" style={styles.wheel} />
         <View style={styles.summaryRow}>
           <Text style={styles.label}>{Strings.unitself_summary}</Text>
           <TextInput

@@ -66,13 +66,22 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
   const search = useRef<SearchBarHandle>(null);
   // The filter choice offered ticked at the next opening, until a refresh forgets it.
   const filter = useRef<{status: unknown[]; deviceTypeId: unknown}>({status: [], deviceTypeId: ''});
-  const store = useSavingStore(() => new DevicesPointerStore(), latch, navigation);
+  const store = useSavingStore(
+    () => {
+      const devices = new DevicesPointerStore();
+      // A refresh keeps its rows until it is answered: an answer without rows must not leave them pickable.
+      devices.noRowsPlacement = 'empty';
+      return devices;
+    },
+    latch,
+    navigation,
+  );
   const platform = usePlatformStore();
 
-  /** A new list at page 1: no pick, the held rows emptied, with the filter record or none. */
+  /** A new list at page 1 with the filter record or none: no pick, the held rows emptied unless kept. */
   const reload = useCallback(
-    (record: RequestRecord | null) => {
-      restartList(store);
+    (record: RequestRecord | null, keepRows = false) => {
+      restartList(store, !keepRows);
       store.get_devicelist(record);
     },
     [store],
@@ -159,8 +168,9 @@ export const DevicePickerPointList = observer(function DevicePickerPointList({na
           }
         }}
         onRefresh={() => {
+          // Only the filter and the page start again: a failed refresh leaves the list as it was.
           filter.current = {status: [], deviceTypeId: ''};
-          reload(null);
+          reload(null, true);
         }}
         onEndReached={() => store.loadMore()}
       />

@@ -232,6 +232,44 @@ describe('DevicePickerPointList requests', () => {
   });
 });
 
+describe.each([
+  {name: 'DevicePickerPointList', list: 'get_devicelist.xhtml', row: (i: number) => ({deviceId: i, deviceName: `设备${i}`})},
+  {name: 'InspectPickerPointList', list: 'get_inspectionpointlist.xhtml', row: (i: number) => ({inspectionPointId: i, inspectionPointName: `设备${i}`, RFID: `PT${i}`})},
+])('a refresh of $name', ({name, list, row}) => {
+  const twenty = ok(JSON.stringify(Array.from({length: 20}, (_, i) => row(i + 1))));
+  const shown = () => screen.queryAllByText(/^设备\d+$/).length;
+  const refresh = async () => {
+    await act(async () => screen.getByTestId('RefreshListView').props.refreshControl.props.onRefresh());
+    await settle();
+  };
+  const endReached = async () => {
+    await act(async () => screen.getByTestId('RefreshListView').props.onEndReached());
+    await settle();
+  };
+
+  test('keeps the rows while it is asked and when it fails', async () => {
+    const world = await open(name, {store: PIN}, {[list]: twenty});
+    expect(shown()).toBeGreaterThan(0);
+    const before = shown();
+    world.script[list] = 'hold';
+    await refresh();
+    expect(shown()).toBe(before);
+    await world.answer(list, 'fail');
+    expect(shown()).toBe(before);
+    expect(world.sent(list).map(r => r.pageIndex)).toEqual([1, 1]);
+  });
+
+  test('answered with no rows leaves nothing: the end of the list asks no further page', async () => {
+    const world = await open(name, {store: PIN}, {[list]: twenty});
+    world.script[list] = ok('[]');
+    await refresh();
+    expect(shown()).toBe(0);
+    await endReached();
+    expect(shown()).toBe(0);
+    expect(world.sent(list).map(r => r.pageIndex)).toEqual([1, 1]);
+  });
+});
+
 describe('InspectPickerPointList', () => {
   const points = ok(JSON.stringify([
     {inspectionPointId: 901, inspectionPointName: '消火栓', RFID: 'PT0000000001'},
