@@ -81,3 +81,38 @@ test('when the popups code fails to load, the next message loads it again and th
   await expect(page.getByText('3号楼2层烟感探测器报警')).toBeVisible();
   await expect(page.getByText('火警', {exact: true})).toBeVisible();
 });
+
+// The popup starts at half the window and reaches below its edge: what lies inside the window scrolls.
+for (const viewport of [{width: 320, height: 568}, {width: 360, height: 640}]) {
+  test.describe(`on a ${viewport.width} x ${viewport.height} window`, () => {
+    test.use({viewport});
+
+    test('the fire alarm popup scrolls to 查看平面图, which opens the floor plan', async ({page, appUrl}, testInfo) => {
+      await openApp(page, appUrl);
+      await pushMessage(page, {messageType: '0', content: '3号楼2层烟感探测器报警', createTime: '2024-03-05 09:30:00', eventId: 'E1001', eventStatus: 'false'});
+      const popup = page.getByTestId('alarm-popup');
+      const plan = popup.getByText('查看平面图', {exact: true});
+      await expect(plan).toBeAttached();
+      // Wait for the slide-in to end, then check that the last button starts out of sight.
+      await expect.poll(async () => (await popup.boundingBox())?.y).toBe(viewport.height / 2);
+      expect((await plan.boundingBox())!.y).toBeGreaterThan(viewport.height);
+      const box = (await popup.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, viewport.height * 0.75);
+      await page.mouse.wheel(0, 600);
+      // Every row and button is now inside the window and takes its own taps.
+      for (const label of ['处理报警', '地图导航', '查看平面图']) {
+        const button = popup.getByText(label, {exact: true});
+        await expect.poll(async () => {
+          const b = await button.boundingBox();
+          return b !== null && b.y >= viewport.height / 2 && b.y + b.height <= viewport.height;
+        }, label).toBe(true);
+      }
+      await page.screenshot({path: testInfo.outputPath('popup-scrolled.png')});
+      // A tap where the button shows: no scrolling on the test's side.
+      const at = (await plan.boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await expect(popup).toHaveCount(0);
+      await expect(page.getByText('平面图', {exact: true})).toBeVisible();
+    });
+  });
+}

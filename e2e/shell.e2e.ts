@@ -1,6 +1,6 @@
 import {expect, test} from './fixtures';
 import type {Locator} from '@playwright/test';
-import {device, ipPort, storeSettings} from './app';
+import {device, ipPort, logInAsDemo, openAllFunctions, openFunction, storeSettings} from './app';
 
 /** Whether the element the page shows at the centre of a locator is that locator's own. */
 function onTop(locator: Locator): Promise<boolean> {
@@ -8,6 +8,17 @@ function onTop(locator: Locator): Promise<boolean> {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === el || el.contains(hit));
+  });
+}
+
+/** The opacity the page draws a locator with: its own times its ancestors' (fades included). */
+function shownOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate(el => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
   });
 }
 
@@ -95,4 +106,54 @@ test.describe('upgrade dialog', () => {
     await expect(page.getByText('当前App有最新版本,是否前往升级')).toHaveCount(0);
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   });
+});
+
+test('the handover dialog is a window above the app, and its toasts show above it', async ({page, appUrl, server}, testInfo) => {
+  // The handover by two logins.
+  await storeSettings(page, {isScanConnect: 0});
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '交接班');
+  await expect(page.getByText('交接班记录')).toBeVisible();
+  await page.getByText('交接班', {exact: true}).last().click();
+  await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+
+  await page.getByText('完成', {exact: true}).click();
+  const empty = page.getByText('交班人员用户名不能为空');
+  await expect(empty).toBeVisible();
+  await expect.poll(() => onTop(empty)).toBe(true);
+  // Once the dialog and the toast have faded in.
+  await expect.poll(() => shownOpacity(empty)).toBe(1);
+  await expect.poll(() => shownOpacity(page.getByText('接班人员', {exact: true}))).toBe(1);
+  await page.screenshot({path: testInfo.outputPath('handover-toast.png')});
+
+  // A refusal of the server comes after the busy overlay, another window, has closed.
+  const names = page.getByPlaceholder('请输入你的用户名');
+  const passwords = page.getByPlaceholder('请输入您的密码');
+  await names.nth(0).fill('nobody');
+  await passwords.nth(0).fill('wrong');
+  await names.nth(1).fill('demo');
+  await passwords.nth(1).fill('wrong');
+  await page.getByText('完成', {exact: true}).click();
+  const refused = page.getByText('交班人员用户名或密码错误');
+  await expect(refused).toBeVisible();
+  await expect.poll(() => onTop(refused)).toBe(true);
+  await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+});
+
+test('an open alert takes the back key: it stays over its screen, which stays', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openAllFunctions(page);
+  await page.getByTestId('AllFunctionsView.cell.设备添加').last().click();
+  const alert = page.getByText('需要添加的类型');
+  await expect(alert).toBeVisible();
+  // An alert that cannot be cancelled ignores the key, as a phone's system dialog does.
+  expect(await device(page, d => d.pressBack())).toBe('consumed');
+  expect(await device(page, d => d.pressBack())).toBe('consumed');
+  await expect(alert).toBeVisible();
+  await expect(page.getByText('快捷功能专区')).toBeVisible();
+  // It still works, and with it gone the key goes back again.
+  await page.getByText('取消', {exact: true}).click();
+  await expect(alert).toHaveCount(0);
+  expect(await device(page, d => d.pressBack())).toBe('back');
+  await expect(page.getByText('快捷功能专区')).toHaveCount(0);
 });

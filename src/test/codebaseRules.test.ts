@@ -45,3 +45,11 @@ test('the app takes its pull-down from its own widget, so lists refresh in the b
     .filter(f => /import\s*\{[^}]*\bRefreshControl\b[^}]*\}\s*from\s*['"]react-native['"]/.test(readFileSync(join(ROOT, f), 'utf8')));
   expect(offenders).toEqual([]);
 });
+
+test("the app opens modal windows through its own widget, so toasts and the back key stay with the window in front", () => {
+  const widgets = ['core/widget/ModalWindow.tsx'];
+  const offenders = sources
+    .filter(f => !widgets.includes(f))
+    .filter(f => /import\s*\{[^}]*\bModal\b[^}]*\}\s*from\s*['"]react-native['"]/.test(readFileSync(join(ROOT, f), 'utf8')));
+  expect(offenders).toEqual([]);
+});

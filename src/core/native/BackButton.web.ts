@@ -5,6 +5,7 @@ export type {BackButtonApi} from './BackButton';
 
 export const BackButton: BackButtonApi = {
   addListener: handler => DeviceSimulator.onBack(handler),
+  addWindowListener: handler => DeviceSimulator.onWindowBack(handler),
 };
 
 export default BackButton;

@@ -20,6 +20,8 @@ const listeners: Record<Kind, Map<string, Set<NativeHandler>>> = {
 };
 const posts: PostedMessage[] = [];
 const backHandlers: Array<() => boolean> = [];
+// Modal windows in front of the app, latest last: the key goes to the front one alone.
+const windowBackHandlers: Array<() => void> = [];
 const pendingAnswers = new Map<string, Array<(answer: string) => void>>();
 
 // The simulated phone has both tag readers. Each reader serves the request posted last; a list read
@@ -54,6 +56,18 @@ function emit(kind: Kind, event: string, payload?: unknown): number {
   return set.size;
 }
 
+function listIn<H>(list: H[], handler: H): Subscription {
+  list.push(handler);
+  return {
+    remove: () => {
+      const at = list.lastIndexOf(handler);
+      if (at >= 0) {
+        list.splice(at, 1);
+      }
+    },
+  };
+}
+
 /**
  * The browser's stand-in for the phone's native side: it records what the app posts and lets
  * tests (or a developer, through window.__device) deliver what the native side would.
@@ -86,15 +100,10 @@ export const DeviceSimulator = {
     pendingAnswers.set(name, list);
   },
   onBack(handler: () => boolean): Subscription {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const at = backHandlers.lastIndexOf(handler);
-        if (at >= 0) {
-          backHandlers.splice(at, 1);
-        }
-      },
-    };
+    return listIn(backHandlers, handler);
+  },
+  onWindowBack(handler: () => void): Subscription {
+    return listIn(windowBackHandlers, handler);
   },
   /** Never pretend silently: say that only a phone can do this. */
   phoneOnly(): void {
@@ -112,10 +121,16 @@ export const DeviceSimulator = {
     return emit('network', 'change', {type});
   },
   /**
-   * Presses the hardware back button as a phone would: the latest listener first; a press nobody
+   * Presses the hardware back button as a phone would: a modal window in front takes it whatever
+   * it does with it (the latest one); otherwise the latest listener first; a press nobody
    * consumed goes back one screen, or leaves the app (recorded as "exitApp") when there is none.
    */
   pressBack(): 'consumed' | 'back' | 'exit' {
+    const front = windowBackHandlers[windowBackHandlers.length - 1];
+    if (front) {
+      front();
+      return 'consumed';
+    }
     for (const h of [...backHandlers].reverse()) {
       if (h()) {
         return 'consumed';

@@ -3,6 +3,8 @@ import {Alert} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {AlertHost} from './AlertHost';
 import {AlertUtil} from '../util/AlertUtil';
+import {BackButton} from '../native/BackButton';
+import {DeviceSimulator} from '../native/DeviceSimulator.web';
 
 beforeEach(async () => {
   await render(<AlertHost />);
@@ -55,4 +57,33 @@ test('on a phone the system dialog shows it', () => {
   PhoneAlert.alert('温馨提醒', '内容', buttons);
   expect(system).toHaveBeenCalledWith('温馨提醒', '内容', buttons, undefined);
   expect(screen.queryByText('温馨提醒')).toBeNull();
+});
+
+describe('the back key, as a system dialog takes it', () => {
+  test.each([
+    ['an alert that cannot be cancelled ignores it', {}, true, 0],
+    ['one that can be cancelled closes without pressing a button', {cancelable: true}, false, 1],
+  ])('%s; nothing underneath hears it', async (_case, options, stays, dismissed) => {
+    const onDismiss = jest.fn();
+    const confirm = jest.fn();
+    const underneath = jest.fn(() => true);
+    const screenListener = BackButton.addListener(underneath);
+    try {
+      await act(() => AlertUtil.alert('需要添加的类型', '', [{text: '探测器', onPress: confirm}, {text: '取消', style: 'cancel'}], {...options, onDismiss}));
+      let result = '';
+      await act(async () => {
+        result = DeviceSimulator.pressBack();
+      });
+      expect([result, screen.queryByText('需要添加的类型') !== null, onDismiss.mock.calls.length]).toEqual(['consumed', stays, dismissed]);
+      expect([confirm, underneath].map(f => f.mock.calls.length)).toEqual([0, 0]);
+      if (stays) {
+        await fireEvent.press(screen.getByText('取消'));
+      }
+      // With the alert gone the key reaches the app again.
+      DeviceSimulator.pressBack();
+      expect(underneath).toHaveBeenCalledTimes(1);
+    } finally {
+      screenListener.remove();
+    }
+  });
 });

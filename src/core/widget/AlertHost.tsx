@@ -1,5 +1,6 @@
 import React, {useSyncExternalStore} from 'react';
-import {Modal, Pressable, StyleSheet, View, type AlertButton, type AlertStatic} from 'react-native';
+import {Pressable, StyleSheet, View, type AlertButton, type AlertStatic} from 'react-native';
+import {ModalWindow} from './ModalWindow';
 import {Text} from './Text';
 
 export type AlertOptions = NonNullable<Parameters<AlertStatic['alert']>[3]>;
@@ -59,6 +60,7 @@ function press(alert: AlertRecord, button: AlertButton): void {
   (button.onPress as (() => void) | undefined)?.();
 }
 
+/** A touch outside or the back key: as a system dialog, only an alert that can be cancelled closes. */
 function dismiss(alert: AlertRecord): void {
   if (!alert.options.cancelable) {
     return;
@@ -76,7 +78,7 @@ export function AlertHost(): React.JSX.Element | null {
   }
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(alert)}>
+    <ModalWindow transparent visible animationType="none" onRequestClose={() => dismiss(alert)}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(alert)} accessible={false} />
         <View style={styles.box} accessibilityRole="alert">
@@ -102,7 +104,7 @@ export function AlertHost(): React.JSX.Element | null {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,6 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
-import {BackButton} from '../native/BackButton';
+import React, {useRef} from 'react';
+import {Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {ModalWindow} from './ModalWindow';
 
 export interface BottomPopupProps {
   visible: boolean;
@@ -20,23 +20,11 @@ export function BottomPopup({visible, height, onClose, footer, style, testID = '
   const close = useRef(onClose);
   close.current = onClose;
 
-  // A modal takes the phone's back key itself (onRequestClose); the browser's simulated key reaches the listeners.
-  useEffect(() => {
-    if (!visible) {
-      return undefined;
-    }
-    const subscription = BackButton.addListener(() => {
-      close.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
-
   if (!visible) {
     return null;
   }
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => close.current()}>
+    <ModalWindow transparent visible animationType="slide" onRequestClose={() => close.current()}>
       <View style={styles.layer}>
         <Pressable testID={`${testID}.outside`} style={styles.outside} onPress={() => close.current()} />
         <View testID={testID} style={[styles.panel, {height}, style]}>
@@ -44,7 +32,7 @@ export function BottomPopup({visible, height, onClose, footer, style, testID = '
           {footer}
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

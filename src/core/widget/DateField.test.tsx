@@ -1,5 +1,6 @@
 import React from 'react';
-import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {DateField} from './DateField';
 
 async function pick(value: string, turns: Array<[wheel: 'year' | 'month' | 'day', entry: string]>, bounds: {minDate?: string; maxDate?: string} = {}) {
@@ -27,6 +28,17 @@ describe('DateField', () => {
     await fireEvent.press(screen.getByTestId('DateField'));
     await fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('DateField.picker')).toBeNull();
+  });
+
+  test('the back key closes the wheels, as on a phone, and hands back nothing', async () => {
+    const picked: string[] = [];
+    await render(<DateField value="2021-03-05" confirmText="确定" cancelText="取消" onDateChange={d => picked.push(d)} />);
+    await fireEvent.press(screen.getByTestId('DateField'));
+    let result = '';
+    await act(async () => {
+      result = DeviceSimulator.pressBack();
+    });
+    expect([result, screen.queryByTestId('DateField.picker'), picked]).toEqual(['consumed', null, []]);
   });
 
   test('the placeholder shows while it is empty', async () => {

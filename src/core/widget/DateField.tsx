@@ -1,8 +1,8 @@
 import React, {useState} from 'react';
-import {Image, type ImageSourcePropType, Modal, Pressable, type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
+import {Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
 import {InlineWheel} from './InlineWheel';
 import {Text} from './Text';
-import {useConsumeBackPress} from './useConsumeBackPress';
+import {ModalWindow} from './ModalWindow';
 
 export interface DateFieldProps {
   /** "YYYY-MM-DD", or empty. */
@@ -58,7 +58,6 @@ export function DateField({
   const max = readDay(maxDate)!;
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Day>(min);
-  useConsumeBackPress(open);
 
   const start = () => {
     const now = new Date();
@@ -81,7 +80,7 @@ export function DateField({
         {arrow ? <Image source={arrow} style={styles.arrow} resizeMode="contain" /> : null}
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <ModalWindow transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
             <View style={styles.sheet} testID={`${testID}.picker`}>
@@ -113,7 +112,7 @@ export function DateField({
               </View>
             </View>
           </View>
-        </Modal>
+        </ModalWindow>
       ) : null}
     </>
   );

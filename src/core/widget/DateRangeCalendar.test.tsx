@@ -1,5 +1,6 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {DateRangeCalendar, formatDay, monthAround, monthCells, type DayRange} from './DateRangeCalendar';
 
 const TODAY = new Date(2026, 11, 28, 9, 30);
@@ -84,6 +85,13 @@ describe('the date-range calendar', () => {
     expect(screen.queryByTestId('DateRangeCalendar')).toBeNull();
     await rerender(true);
     expect(ends()).toEqual(['12月1日', '12月2日']);
+  });
+
+  test('the back key closes it without saving, as on a phone', async () => {
+    const {saved, onClose} = await open();
+    await fireEvent.press(day('2026-12-20'));
+    expect(DeviceSimulator.pressBack()).toBe('consumed');
+    expect([onClose.mock.calls.length, saved]).toEqual([1, []]);
   });
 });
 

@@ -1,8 +1,8 @@
 import React, {useEffect, useState} from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {Strings} from '../res/Strings';
 import {Text} from './Text';
-import {useConsumeBackPress} from './useConsumeBackPress';
+import {ModalWindow} from './ModalWindow';
 
 /** A first and a last day, both local dates. */
 export interface DayRange {
@@ -139,7 +139,6 @@ function MonthGrid({opened, minKey, maxKey, start, end, onDayPress}: MonthGridPr
 
 /** A popup in which the user picks a first and a last day, clears the pick, or saves it. */
 export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, onClose}: DateRangeCalendarProps): React.ReactElement | null {
-  useConsumeBackPress(visible);
   const [start, setStart] = useState<string | null>(null);
   const [end, setEnd] = useState<string | null>(null);
   const [opened, setOpened] = useState(() => new Date());
@@ -173,7 +172,7 @@ export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, on
   const label = (key: string | null) => (key ? formatDay(fromKey(key), Strings.dateFormat) : 'Date');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <ModalWindow transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable testID="DateRangeCalendar.backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.sheet} testID="DateRangeCalendar">
@@ -202,7 +201,7 @@ export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, on
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

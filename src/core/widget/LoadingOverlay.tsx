@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
-import {ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent} from 'react-native';
-import {useConsumeBackPress} from './useConsumeBackPress';
+import {ActivityIndicator, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent} from 'react-native';
+import {ModalWindow} from './ModalWindow';
 
 export interface LoadingOverlayProps {
   visible?: boolean;
@@ -29,7 +29,6 @@ function stayOpen(): void {
 export function LoadingOverlay({visible = true}: LoadingOverlayProps): React.ReactElement | null {
   const window = useWindowDimensions();
   const [box, setBox] = useState<Size | null>(null);
-  useConsumeBackPress(visible);
   if (!visible) {
     return null;
   }
@@ -38,13 +37,13 @@ export function LoadingOverlay({visible = true}: LoadingOverlayProps): React.Rea
     setBox(known => (known && known.width === width && known.height === height ? known : {width, height}));
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={stayOpen}>
+    <ModalWindow transparent visible animationType="none" onRequestClose={stayOpen}>
       <View style={styles.layer} testID="LoadingOverlay">
         <View testID="LoadingOverlay.box" style={[styles.box, boxPosition(window, box)]} onLayout={onLayout}>
           <ActivityIndicator size="large" color="white" />
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -2,6 +2,7 @@ import React, {useEffect, useState, useSyncExternalStore} from 'react';
 import {Keyboard, StyleSheet, View} from 'react-native';
 import type {ToastRecord} from './ToastView';
 import {loadToastView, toastViewNow} from './ToastViewLoader';
+import {useFrontWindow} from './WindowStack';
 
 export type ToastHandle = number;
 
@@ -27,6 +28,8 @@ let records: readonly ToastRecord[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const timers = new Map<ToastHandle, ReturnType<typeof setTimeout>>();
+// Toasts already on screen: one that moves to another window shows at once, without fading in again.
+const drawn = new Set<ToastHandle>();
 
 function publish(next: readonly ToastRecord[]): void {
   records = next;
@@ -43,6 +46,7 @@ function clearTimer(id: ToastHandle): void {
 
 function remove(id: ToastHandle): void {
   clearTimer(id);
+  drawn.delete(id);
   publish(records.filter(r => r.id !== id));
 }
 
@@ -112,8 +116,17 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** Mounted once by the root, above the navigator; draws every toast shown through `ToastOverlay`. */
+/**
+ * Mounted once by the root, above the navigator and the root's own layers; draws every toast shown
+ * through `ToastOverlay`. A modal window is drawn above the whole root, so while one is open the
+ * toasts are drawn inside the window in front instead (`ModalWindow`).
+ */
 export function ToastHost(): React.JSX.Element | null {
+  return useFrontWindow() === null ? <ToastLayer /> : null;
+}
+
+/** The toasts themselves, above everything else in the view that holds this layer. */
+export function ToastLayer(): React.JSX.Element | null {
   const shown = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const keyboardHeight = useKeyboardHeight();
   const [ToastView, setToastView] = useState(toastViewNow);
@@ -143,6 +156,8 @@ export function ToastHost(): React.JSX.Element | null {
           record={record}
           keyboardHeight={keyboardHeight}
           fadeMs={FADE_MS}
+          appeared={drawn.has(record.id)}
+          onDrawn={() => drawn.add(record.id)}
           onHide={() => ToastOverlay.hide(record.id)}
         />
       ))}

@@ -22,11 +22,19 @@ export interface ToastViewProps {
   keyboardHeight: number;
   /** Length of the fade in and out. */
   fadeMs: number;
+  /** Already shown in another window: no fade-in. */
+  appeared?: boolean;
+  onDrawn?: () => void;
   onHide: () => void;
 }
 
-export function ToastView({record, keyboardHeight, fadeMs, onHide}: ToastViewProps): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(record.animation ? 0 : 1)).current;
+export function ToastView({record, keyboardHeight, fadeMs, appeared = false, onDrawn, onHide}: ToastViewProps): React.JSX.Element {
+  const opacity = useRef(new Animated.Value(record.animation && !appeared ? 0 : 1)).current;
+  const drawnOnce = useRef(onDrawn);
+
+  useEffect(() => {
+    drawnOnce.current?.();
+  }, []);
 
   useEffect(() => {
     if (!record.animation) {

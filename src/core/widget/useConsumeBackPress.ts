@@ -1,10 +1,7 @@
 import {useEffect} from 'react';
 import {BackButton} from '../native/BackButton';
 
-/**
- * While `active`, the back key does nothing. A modal takes the phone's back key itself; the
- * browser's simulated back key reaches the listeners instead, so a modal layer consumes it here.
- */
+/** While `active`, the back key does nothing: for a layer of the root that only its buttons close. */
 export function useConsumeBackPress(active: boolean): void {
   useEffect(() => {
     if (!active) {

@@ -1,5 +1,5 @@
 import React, {useEffect, useMemo, useState} from 'react';
-import {Image, Modal, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {createAudioPlayer, type AudioPlayer} from '../../core/native/AudioPlayer';
@@ -9,6 +9,7 @@ import {AppInfo} from '../../core/session/AppInfo';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
 import {Text} from '../../core/widget/Text';
+import {ModalWindow} from '../../core/widget/ModalWindow';
 import type {HazardRecord} from '../../store/MessageListStore';
 import {displayText as text} from '../../core/util/displayText';
 import {LogDetailCard, type DetailRow} from './LogDetailCard';
@@ -127,13 +128,13 @@ export function HistoryHiddenDetailView({navigation, route}: HistoryHiddenDetail
           ) : null}
         </LogDetailCard>
       </ScrollView>
-      <Modal visible={viewing !== null} animationType="slide" onRequestClose={() => setViewing(null)}>
+      <ModalWindow visible={viewing !== null} animationType="slide" onRequestClose={() => setViewing(null)}>
         <View style={styles.viewer} testID="HistoryHiddenDetailView.viewer">
           {viewing !== null ? (
             <ImageGallery images={photos.map(url => ({url}))} index={viewing} onClick={() => setViewing(null)} backgroundColor="black" />
           ) : null}
         </View>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }

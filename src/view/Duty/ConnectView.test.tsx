@@ -1,5 +1,6 @@
 import {ConnectStore} from '../../store/ConnectStore';
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
+import {ToastUtil} from '../../core/util/ToastUtil';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {CameraSimulator} from '../../core/native/CameraSimulator.web';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
@@ -203,4 +204,22 @@ test('the home scan hands over by key through a store of its own, which ends wit
   expect(posted(world, CONNECT)).toStrictEqual([{token: 'tok-1', connectKey: 'CK-9', checkinUserLat: 30.27, checkinUserLng: 120.15, companyId: 301}]);
   expect([world.toasts, world.routes(), posted(world, LIST).length]).toEqual([['交接班成功', '没有查到想要的数据'], ['HomeBackView'], 1]);
   expect(LocationSimulator.listenerCount()).toBe(before);
+});
+
+test.each<[string, Record<string, ReplyEnvelope>, [string, string, string, string], string]>([
+  ['a field left empty', {}, ['', '', '', ''], '交班人员用户名不能为空'],
+  ['a refusal of the server, after the busy window closed', {[CONNECT]: {ret_code: -1, ret_msg: '接班人员用户名或密码错误'}}, ['wangli', 'p1', 'demo', 'x'], '接班人员用户名或密码错误'],
+])('the dialog is a window above the app: its toast for %s is drawn inside it, on top', async (_case, script, form, toast) => {
+  await open(undefined, script, '0');
+  await openDialogByButton();
+  await type(...form);
+  // The toasts drawn, not recorded.
+  jest.mocked(ToastUtil.showShort).mockRestore();
+  await fireEvent.press(screen.getByText('完成'));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  const windows = screen.container.queryAll(i => i.type === 'Modal');
+  expect(windows).toHaveLength(1);
+  expect(within(windows[0]).getByText(toast)).toBeOnTheScreen();
+  expect(screen.getAllByText(toast)).toHaveLength(1);
+  await settle();
 });

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType} from 'react-native';
+import {Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType} from 'react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {observer} from 'mobx-react-lite';
@@ -12,6 +12,7 @@ import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {LOGIN_EXPIRED_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {Text} from '../../core/widget/Text';
+import {ModalWindow} from '../../core/widget/ModalWindow';
 import {ConnectStore, isHandoverKey, type HandoverMode, type HandoverRecord} from '../../store/ConnectStore';
 import {ScanOpeners} from '../Scan/ScanOpeners';
 import {HandoverTextInput} from './HandoverTextInput';
@@ -90,7 +91,7 @@ function HandoverDialog({store, onScan, onDismiss}: DialogProps): React.JSX.Elem
     />
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <ModalWindow transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable testID="HandoverDialog.outside" style={styles.shade} onPress={onDismiss}>
         <Pressable style={[styles.dialog, {width: width - 20}]} onPress={() => {}}>
           <View style={styles.groupRow}>
@@ -113,7 +114,7 @@ function HandoverDialog({store, onScan, onDismiss}: DialogProps): React.JSX.Elem
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import {Subject} from 'rxjs';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
@@ -123,5 +123,21 @@ describe('the points map', () => {
     expect(screen.getByText('距离终点：35m')).toBeTruthy();
     await fireEvent.press(screen.getByText('导航'));
     expect([toasts, handedOver()]).toEqual([[NO_COORDINATE], []]);
+  });
+
+  test('the popup is a window above the app: its toast is drawn inside it, and the back key closes it alone', async () => {
+    await open();
+    await act(async () => void DeviceSimulator.emitDevice('NavigationManagerView', {popupDialog: true, pointName: '泵房', address: 'B1', distance: 35, lat: '', lng: ''}));
+    jest.mocked(ToastUtil.showShort).mockRestore();
+    await fireEvent.press(screen.getByText('导航'));
+    const popup = screen.container.queryAll(i => i.type === 'Modal' && i.props.visible);
+    expect(popup).toHaveLength(1);
+    expect(within(popup[0]).getByText(NO_COORDINATE)).toBeOnTheScreen();
+    let result = '';
+    await act(async () => {
+      result = DeviceSimulator.pressBack();
+    });
+    expect([result, screen.queryByText('距离终点：35m')]).toEqual(['consumed', null]);
+    await settle();
   });
 });

@@ -1,5 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
@@ -12,6 +12,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
+import {ModalWindow} from '../../core/widget/ModalWindow';
 import {NavigationStore, type MapPointInfo} from '../../store/NavigationStore';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -148,7 +149,7 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
           </View>
         </View>
       </View>
-      <Modal visible={popup !== null} transparent animationType="slide" onRequestClose={() => setPopup(null)}>
+      <ModalWindow visible={popup !== null} transparent animationType="slide" onRequestClose={() => setPopup(null)}>
         <Pressable style={styles.shade} onPress={() => setPopup(null)}>
           <Pressable style={[styles.popup, {width: width - 40, marginTop: height / 2}]} onPress={() => {}}>
             <Text style={styles.popupLine}>{Strings.pointName + ':' + text(popup?.pointName)}</Text>
@@ -159,7 +160,7 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
             </Pressable>
           </Pressable>
         </Pressable>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 });

@@ -1,10 +1,11 @@
 import React, {useMemo, useState} from 'react';
-import {Image, Modal, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
 import {Text} from '../../core/widget/Text';
+import {ModalWindow} from '../../core/widget/ModalWindow';
 import type {DailyMaintenanceRecord} from '../../store/DailyMaintenanceStore';
 import {hazardPhotos} from '../Alarm/HistoryHiddenDetailView';
 import {text} from './OrderText';
@@ -50,11 +51,11 @@ export function DailyMaintenanceDetailView({navigation, route}: {navigation: Nav
           </View>
         ) : null}
       </ScrollView>
-      <Modal visible={viewing !== null} animationType="slide" onRequestClose={() => setViewing(null)}>
+      <ModalWindow visible={viewing !== null} animationType="slide" onRequestClose={() => setViewing(null)}>
         <View style={styles.viewer} testID="DailyMaintenanceDetailView.viewer">
           {viewing !== null ? <ImageGallery images={photos.map(url => ({url}))} index={viewing} onClick={() => setViewing(null)} backgroundColor="black" /> : null}
         </View>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Dimensions, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {BackButton} from '../../native/BackButton';
 import {Text} from '../../widget/Text';
@@ -50,6 +50,9 @@ function Link({label, onPress}: {label: string; onPress: () => void}): React.JSX
 /** The alarm popup: slides in from the bottom; seven row places, each followed by a grey line. */
 export function AlarmPopup({visible, model, geometry, actions}: Props): React.JSX.Element | null {
   const slide = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
+  // The box reaches below the window's edge; only the part inside the window scrolls, so every
+  // row and button can be brought into sight.
+  const [windowHeight, setWindowHeight] = useState(WINDOW_HEIGHT);
 
   useEffect(() => {
     if (!visible) {
@@ -78,15 +81,16 @@ export function AlarmPopup({visible, model, geometry, actions}: Props): React.JS
   }
 
   const {title} = model;
+  const inside = Math.max(0, Math.min(geometry.height, windowHeight - geometry.marginTop));
   return (
-    <View style={styles.layer}>
+    <View testID="alarm-popup-layer" style={styles.layer} onLayout={e => setWindowHeight(e.nativeEvent.layout.height)}>
       <Animated.View
         testID="alarm-popup"
         style={[
           styles.box,
           {width: geometry.width, height: geometry.height, top: geometry.marginTop, transform: [{translateY: slide}]},
         ]}>
-        <ScrollView keyboardShouldPersistTaps="always">
+        <ScrollView testID="alarm-popup-scroll" style={[styles.scroll, {height: inside}]} keyboardShouldPersistTaps="always">
           {/* Every popup keeps a way to close it, also the types without a title. */}
           <View style={styles.titleRow}>
             <View style={styles.titleLeft}>
@@ -160,6 +164,7 @@ export function AlarmPopup({visible, model, geometry, actions}: Props): React.JS
 const styles = StyleSheet.create({
   layer: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.5)'},
   box: {position: 'absolute', left: -5, backgroundColor: '#ffffff'},
+  scroll: {flexGrow: 0},
   titleRow: {flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 20},
   titleLeft: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   titleText: {fontSize: 16, color: '#333333'},

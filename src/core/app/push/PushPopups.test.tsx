@@ -1,4 +1,5 @@
 import React from 'react';
+import {Dimensions, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {defer, of, throwError} from 'rxjs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -466,6 +467,30 @@ describe('popup buttons', () => {
     });
     expect(result).toBe('consumed');
     expect(popup()).toBeNull();
+  });
+});
+
+describe('the part of the popup inside the window scrolls', () => {
+  // The box starts at half the window and reaches below its edge; a scroll area as tall as the
+  // box would never scroll, leaving the buttons out of reach.
+  const scrolled = () => StyleSheet.flatten(screen.getByTestId('alarm-popup-scroll').props.style);
+  const layout = (height: number) =>
+    fireEvent(screen.getByTestId('alarm-popup-layer'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 750, height}}});
+
+  test.each([
+    ['fire alarm', {messageType: '0', eventStatus: 'false'}],
+    ['warning', {messageType: '6', eventStatus: 'false'}],
+    ['daily tip type', {messageType: '7'}],
+  ])('%s: the scroll area ends at the window edge, also when the window changes', async (_case, message) => {
+    await setup();
+    await emit('push_message', pushMessage('android', message));
+    const {height: H} = Dimensions.get('window');
+    const box = StyleSheet.flatten(screen.getByTestId('alarm-popup').props.style);
+    expect(box.top).toBe(H / 2);
+    expect(box.height).toBeGreaterThan(H / 2);
+    expect(scrolled().height).toBe(H - H / 2);
+    await layout(H - 300);
+    expect(scrolled().height).toBe(H - 300 - H / 2);
   });
 });
 

@@ -1,0 +1,47 @@
+import React, {useLayoutEffect, useRef, useState} from 'react';
+// The one place that takes the platform's modal (a rule test keeps it so).
+import {Modal, type ModalProps} from 'react-native';
+import {BackButton} from '../native/BackButton';
+import {ToastLayer} from './ToastHost';
+import {useFrontWindow, WindowStack} from './WindowStack';
+
+/**
+ * The platform's modal window (a window of its own above the app's root, on phones as in the
+ * browser), with two things the root cannot give it:
+ * - toasts: the root's toasts would lie under the window, so the window in front draws them;
+ * - the browser's back key: a phone hands the key to the window in front (`onRequestClose`), and
+ *   so does the browser's simulated key, whatever the screens underneath listen for.
+ */
+export type ModalWindowProps = Omit<ModalProps, 'onRequestClose'> & {
+  /** The back key (Android, the browser), or the platform's own dismissal. */
+  onRequestClose?: () => void;
+};
+
+export function ModalWindow({visible = true, onRequestClose, children, ...rest}: ModalWindowProps): React.JSX.Element {
+  const [id] = useState(WindowStack.newId);
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
+  const inFront = useFrontWindow() === id;
+
+  // Before the first paint, so a toast of the same moment is not drawn under the window.
+  useLayoutEffect(() => {
+    if (!visible) {
+      return undefined;
+    }
+    WindowStack.open(id);
+    const back = BackButton.addWindowListener(() => close.current?.());
+    return () => {
+      back.remove();
+      WindowStack.close(id);
+    };
+  }, [id, visible]);
+
+  return (
+    <Modal visible={visible} onRequestClose={() => close.current?.()} {...rest}>
+      {children}
+      {visible && inFront ? <ToastLayer /> : null}
+    </Modal>
+  );
+}
+
+export default ModalWindow;
