@@ -2,6 +2,7 @@
 // phone keeps its bundle: once it is in, the app's screens, pictures and WebAssembly load with the
 // network gone. The browser offers service workers only in a secure context (https, loopback);
 // elsewhere, or where it refuses one, the app loads its files from the server as before.
+import {whenIdle} from './whenIdle';
 
 /** The parts of the browser this needs, so a test can give its own. */
 export interface ServiceWorkerHost {
@@ -9,7 +10,7 @@ export interface ServiceWorkerHost {
   serviceWorker?: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'>;
   /** Loads the page anew. */
   reload(): void;
-  /** Runs `start` once the page has loaded, so the precache's downloads leave the start alone. */
+  /** Runs `start` once the page has loaded and is idle, so the precache's downloads leave the start alone. */
   afterLoad(start: () => void): void;
 }
 
@@ -17,7 +18,14 @@ const browserHost = (): ServiceWorkerHost => ({
   isSecureContext: window.isSecureContext,
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   reload: () => window.location.reload(),
-  afterLoad: start => (document.readyState === 'complete' ? start() : window.addEventListener('load', () => start(), {once: true})),
+  afterLoad: start => {
+    const idle = () => void whenIdle(start);
+    if (document.readyState === 'complete') {
+      idle();
+    } else {
+      window.addEventListener('load', idle, {once: true});
+    }
+  },
 });
 
 /**
