@@ -1,5 +1,6 @@
 import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
+import {VitePWA} from 'vite-plugin-pwa';
 import {buildSettings} from './scripts/buildSettings.js';
 import {pngRequire} from './scripts/vitePngRequire';
 import {preloadChunks} from './scripts/vitePreloadChunks';
@@ -11,7 +12,33 @@ const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.j
 
 export default defineConfig(({mode}) => ({
   base: './',
-  plugins: [pngRequire(), react(), preloadChunks(FIRST_SCREENS)],
+  plugins: [
+    pngRequire(),
+    react(),
+    preloadChunks(FIRST_SCREENS),
+    // A phone has the bundle and its pictures on the device; the browser keeps every file of the
+    // build in a service worker's precache, so the offline road runs with the network gone. The
+    // worker answers only for those files; the app server's requests pass it by. The app
+    // registers it itself (src/core/app/registerServiceWorker.web.ts); the app is not installable.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      filename: 'sw.js',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,png,jpg,svg,wasm,ttf,woff,woff2,wav}'],
+        // The entry, the largest file, is well under this; a build that outgrows it fails instead
+        // of leaving a file out.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only the page itself is answered from the precache: the server's own pages stay its own.
+        navigateFallback: null,
+        // A new build takes over at once and removes the old one's files.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+      },
+    }),
+  ],
   resolve: {
     // Exact match only: a plain key would also rewrite react-native/Libraries/... imports.
     alias: [{find: /^react-native$/, replacement: 'react-native-web'}],

@@ -3,6 +3,9 @@ import {REALTIME_FUNCTIONS} from '../devserver/handlers/monitor';
 import {okJson} from '../devserver/reply';
 import {logInAsDemo} from './app';
 
+// A test here loses a screen's code on the network; the service worker would answer for it from its precache.
+test.use({serviceWorkers: 'block'});
+
 test('after login the home page shows the demo unit and its quick functions; one opens its screen', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
   await expect(page.getByText('滨江消防示范单位')).toBeVisible();

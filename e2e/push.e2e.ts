@@ -1,6 +1,9 @@
 import type {Page} from '@playwright/test';
 import {expect, test} from './fixtures';
 
+// A test here loses the popups' code on the network; the service worker would answer for it from its precache.
+test.use({serviceWorkers: 'block'});
+
 /** Delivers a `push_message` as the Android native side does (the browser takes that branch): the message as JSON text. */
 function pushMessage(page: Page, message: Record<string, unknown>): Promise<number> {
   return page.evaluate(
