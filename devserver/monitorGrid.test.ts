@@ -59,6 +59,25 @@ describe('monitoring grids of the development server', () => {
     );
   });
 
+  test('the charging piles: both charging screens count the same piles, and a pile in alarm moves both', async () => {
+    const screens = async () => {
+      const status = (await ask('get_chargepilestatusstatistic.xhtml', {companyId: 301})).data as {type: string; num: number}[];
+      const [alarmTile, pileTile] = await typeTiles(11);
+      const {data: inAlarm} = await ask('getMonitorDeviceList.xhtml', {fireSystemId: 11, deviceTypeId: 0, deviceTypeIds: '0,10027', liketext: '', pageIndex: 1, pageCount: 100});
+      return {status: status.map(r => [r.type, r.num]), tab: [alarmTile.abnormalNum, inAlarm.length, pileTile.normalNum, pileTile.abnormalNum]};
+    };
+    expect(await screens()).toEqual({status: [['报警', 2], ['充电中', 4], ['空闲', 1]], tab: [2, 2, 5, 2]});
+
+    const pile = server.state.devices.find(d => d.fireSystemId === 11 && d.statusTypeID === 1)!;
+    const before = {...pile};
+    Object.assign(pile, {statusTypeID: 2, statusTypeName: '火警', statusCategoryId: 2});
+    try {
+      expect(await screens()).toEqual({status: [['报警', 3], ['充电中', 3], ['空闲', 1]], tab: [3, 3, 4, 3]});
+    } finally {
+      Object.assign(pile, before);
+    }
+  });
+
   test('the status filter narrows the list to the statuses chosen', async () => {
     const all = await devices({fireSystemId: 1, deviceTypeId: 159});
     const faults = await devices({fireSystemId: 1, deviceTypeId: 159, status: [3]});

@@ -72,6 +72,34 @@ describe('patrol area of the development server', () => {
     expect(await scanStatus()).toBe('0');
   });
 
+  test('the records tell only what was recorded: state and rate of the plan, inspector and times of each point', async () => {
+    const record = async () => (await plans({type: 2})).data.find((p: {schemeInfoId: number}) => p.schemeInfoId === 801);
+    const inspected = async () =>
+      (await points(801)).data.map((p: {inspectionPointId: number; userName: string; startTime: string; endTime: string}) => [p.inspectionPointId, p.userName, p.startTime !== '', p.endTime !== '']);
+    expect(await record()).toMatchObject({status: 0, finishedRate: '0%'});
+    expect(await inspected()).toEqual([[901, '', false, false], [902, '', false, false], [903, '', false, false]]);
+
+    const sent = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 1], startTime: '', remark: '', imageUrl: ''};
+    expect((await ask('add_inspectionvalue.xhtml', sent)).code).toBe(0);
+    expect(await record()).toMatchObject({status: 1, finishedRate: '33%'});
+    expect(await inspected()).toEqual([[901, '张晓明', true, true], [902, '', false, false], [903, '', false, false]]);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['the newer form, with the point', 901, 0],
+    ['the older form, a blank for the point', ' ', 0],
+    ['no point', '', 0],
+    ['another point', 902, -1],
+  ])('a record point\'s items, asked in %s', async (_case, inspectionPointId, code) => {
+    const sent = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [0, 1], startTime: '', remark: '箱门锁损坏', imageUrl: ''};
+    expect((await ask('add_inspectionvalue.xhtml', sent)).code).toBe(0);
+    const reply = await ask('get_inspectionresultlist.xhtml', {schemeInfoId: 801, schemePointId: 801901, inspectionPointId});
+    expect(reply.code).toBe(code);
+    if (code === 0) {
+      expect(reply.data.map((i: {standardvalueId: number; remark: string}) => [i.standardvalueId, i.remark])).toEqual([[0, '箱门锁损坏'], [1, '箱门锁损坏']]);
+    }
+  });
+
   test('a result sent by the colleague\'s session is hers in the record and the history', async () => {
     server.state.sessions.add('colleague-token');
     server.state.sessionUsers.set('colleague-token', 1002);

@@ -26,6 +26,16 @@ describe('positions area of the development server', () => {
     });
   });
 
+  test('every listed device\'s detail is the device of its row: name, status and kind; the sprinkler host a host of its system', async () => {
+    const listed = await simple({});
+    const details = await Promise.all(listed.map(async d => JSON.parse((await ask('get_deviceInfo.xhtml', {deviceId: d.deviceId, categoryId: d.categoryId, companyId: 301})).data)));
+    const facts = (d: Record<string, any>, status: unknown) => [d.deviceId, d.deviceName, status, d.statusTypeName, d.categoryId];
+    expect(details.map(d => facts(d, d.statusTypeId))).toEqual(listed.map(d => facts(d, d.statusTypeID)));
+    // Detectors are the monitored devices that can be in fire state; hosts are never detectors.
+    expect(listed.filter(d => d.statusTypeID === 2 && d.categoryId !== 2)).toEqual([]);
+    expect(details.find(d => d.deviceId === HOSTS.spray)).toMatchObject({deviceName: '喷淋主机', categoryId: 1, statusTypeName: '正常', fireSystemName: '自动喷水灭火系统'});
+  });
+
   test('the device list: mixed statuses, one unknown, the device of another platform; the status filter narrows it', async () => {
     const all = await simple({});
     expect(all.length).toBeGreaterThan(20);

@@ -3,6 +3,7 @@ import {AppInfo} from '../src/core/session/AppInfo';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {nodeFetch} from '../src/test/nodeFetch';
 import {RSAUtil} from '../src/core/util/RSAUtil';
+import {MASK} from './requestLog';
 import {DevServer, startDevServer} from './server';
 
 // The development server speaks the app's own protocol in both modes on one port.
@@ -117,6 +118,57 @@ describe('development server', () => {
     expect(h['access-control-allow-origin']).toBe('http://elsewhere.test');
     expect(h['access-control-allow-credentials']).toBe('true');
     expect(h['access-control-allow-headers']).toContain('nonce');
+  });
+
+  describe('control routes', () => {
+    const own = () => `http://127.0.0.1:${server.port}`;
+    const control = (path: string, method: string, headers: Record<string, string>, body?: string) =>
+      fetch(`${own()}${path}`, {method, headers, ...(body === undefined ? {} : {body})});
+
+    test('the log serves the records with their secrets masked, as the file keeps them', async () => {
+      server.state.sessions.add('control-token');
+      AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+      AppInfo.version_height = false;
+      AppInfo.token = 'control-token';
+      const handover = {token: 'control-token', checkoutUserName: 'wangli', checkoutPassword: 'Duty@2026', checkinUserName: 'demo', checkinPassword: 'Demo@2026', checkinUserLat: 30.2, checkinUserLng: 120.2};
+      expect((await lastValueFrom(new HttpClient({fetch}).requestPost('attendance_connect.xhtml', handover))).ret_code).toBe(0);
+      AppInfo.token = '';
+      const text = await (await control('/__dev/log', 'GET', {})).text();
+      const sent = (JSON.parse(text) as {method: string; record: Record<string, unknown>}[]).filter(e => e.method === 'attendance_connect.xhtml').at(-1)!;
+      expect(sent.record).toMatchObject({checkoutUserName: 'wangli', checkoutPassword: MASK, checkinPassword: MASK});
+      expect([text.includes('Duty@2026'), text.includes('Demo@2026')]).toEqual([false, false]);
+    });
+
+    test('over TLS, a page of this server is its https origin', async () => {
+      const secureLog = (origin: string) => fetch(`https://127.0.0.1:${server.port}/__dev/log`, {method: 'GET', headers: {Origin: origin}});
+      expect([(await secureLog(`https://127.0.0.1:${server.port}`)).status, (await secureLog(own())).status]).toEqual([200, 403]);
+    });
+
+    test.each<[string, string, string, Record<string, string>, number]>([
+      ['a test client (no origin)', '/__dev/log', 'GET', {}, 200],
+      ['a page of this server', '/__dev/log', 'GET', {Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin'}, 200],
+      ['a page of this server, a state change', '/__dev/state', 'POST', {Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin'}, 200],
+      ['a page of another origin', '/__dev/log', 'GET', {Origin: 'http://elsewhere.test', 'Sec-Fetch-Site': 'cross-site'}, 403],
+      ['another port of this host', '/__dev/log', 'GET', {Origin: 'http://127.0.0.1:1'}, 403],
+      ['a sandboxed page', '/__dev/log', 'GET', {Origin: 'null'}, 403],
+      ['a cross-site read that names no origin', '/__dev/log', 'GET', {'Sec-Fetch-Site': 'cross-site'}, 403],
+      ['a state change from another origin', '/__dev/state', 'POST', {Origin: 'http://elsewhere.test'}, 403],
+      ['a preflight from another origin', '/__dev/state', 'OPTIONS', {Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST'}, 403],
+    ])('%s: %s %s with %j answers %i, with no cross-origin header', async (_case, path, method, headers, status) => {
+      const named = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'OWN' ? own() : v]));
+      const before = server.state.demoPassword;
+      try {
+        const r = await control(path, method, named, method === 'POST' ? JSON.stringify({demoPassword: 'Changed@2026'}) : undefined);
+        const h = (r as unknown as {headers: Record<string, string>}).headers;
+        expect([r.status, h['access-control-allow-origin'], h['access-control-allow-credentials']]).toEqual([status, undefined, undefined]);
+        if (status === 403) {
+          expect(await r.text()).not.toContain('"method"');
+        }
+        expect(server.state.demoPassword).toBe(status === 200 && method === 'POST' ? 'Changed@2026' : before);
+      } finally {
+        server.state.demoPassword = before;
+      }
+    });
   });
 
   /** A login as the app sends it, the password enciphered with the start's key. */

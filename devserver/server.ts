@@ -10,7 +10,7 @@ import {readBody, sendJson} from './httpBody';
 import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
 import {webPageOf} from './handlers/web';
 import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
-import {RequestLog} from './requestLog';
+import {masked, RequestLog} from './requestLog';
 import {DevState, initialState} from './state';
 import {makeCertificate} from './tls';
 
@@ -60,6 +60,20 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('Access-Control-Allow-Credentials', 'true');
     res.setHeader('Vary', 'Origin');
   }
+}
+
+/**
+ * A request of this server's own pages, or of no page at all (a test's client, curl): the control
+ * routes answer no other. A browser names a page's origin in `Origin` and how it relates in
+ * `Sec-Fetch-Site`, which also covers reads that carry no `Origin`.
+ */
+function fromOwnOrigin(req: IncomingMessage, mode: Mode): boolean {
+  const site = header(req, 'sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return false;
+  }
+  const origin = header(req, 'origin');
+  return origin === undefined || origin === `${mode === 'secure' ? 'https' : 'http'}://${req.headers.host}`;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -167,9 +181,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     createReadStream(file).pipe(res);
   }
 
+  // The control routes: state changes and the request log, for this server's own origin only and
+  // with no cross-origin header; the log has its secrets masked as in the file.
+  async function answerControl(req: IncomingMessage, res: ServerResponse, path: string, mode: Mode) {
+    if (!fromOwnOrigin(req, mode)) {
+      res.writeHead(403, {'Content-Type': 'text/plain; charset=utf-8'}).end('control routes answer this server\'s own origin only');
+      return;
+    }
+    if (path === '/__dev/state' && req.method === 'POST') {
+      Object.assign(state, JSON.parse((await readBody(req)) || '{}'));
+      sendJson(res, {ok: true});
+    } else if (path === '/__dev/log' && req.method === 'GET') {
+      sendJson(res, log.entries.map(masked));
+    } else {
+      res.writeHead(404).end();
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse, mode: Mode) {
-    cors(req, res);
     const url = new URL(req.url ?? '/', 'http://dev');
+    if (options.control && url.pathname.startsWith('/__dev/')) {
+      await answerControl(req, res, url.pathname, mode);
+      return;
+    }
+    cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -185,17 +220,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         answerUpload(req, res, mode);
       } else {
         await answerEnvelope(req, res, method, mode);
-      }
-      return;
-    }
-    if (options.control && url.pathname.startsWith('/__dev/')) {
-      if (url.pathname === '/__dev/state' && req.method === 'POST') {
-        Object.assign(state, JSON.parse((await readBody(req)) || '{}'));
-        sendJson(res, {ok: true});
-      } else if (url.pathname === '/__dev/log') {
-        sendJson(res, log.entries);
-      } else {
-        res.writeHead(404).end();
       }
       return;
     }

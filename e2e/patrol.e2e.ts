@@ -1,5 +1,5 @@
 import {expect, test} from './fixtures';
-import {logInAsDemo} from './app';
+import {logIn, logInAsDemo, openFunction, setServer} from './app';
 
 type Reader = {readNFC(code: string, via?: string): unknown[]};
 
@@ -37,4 +37,31 @@ test('a plan walked online: a point read by NFC, an item abnormal, the hazard re
   await expect(page.getByRole('button', {name: /2号楼大厅灭火器/})).toContainText('未巡查');
   server.state.patrolResults = {};
   server.state.patrolRecords = {};
+});
+
+test('in plain mode a recorded point\'s result shows its items and remark, its record the inspector', async ({page, appUrl, plainServer}) => {
+  plainServer.state.patrolResults = {'801901': '0'};
+  plainServer.state.patrolRecords = {
+    '801901': {values: [1, 0], remark: '阀门处有渗水', imageUrl: '', passRate: '50%', startTime: '2026-03-02 09:00:00', endTime: '2026-03-02 09:06:00', userName: '王丽'},
+  };
+  try {
+    await page.goto(appUrl);
+    await setServer(page, plainServer.port);
+    await logIn(page, 'Demo@2026', false);
+    await openFunction(page, '巡查记录');
+    const plan = page.getByText('方案名称：消防设施日常巡查');
+    await expect(plan.locator('..')).toContainText('完成度：33%');
+    await plan.click();
+    await expect(page.getByText('巡查人：王丽')).toBeVisible();
+    await page.getByText('1号楼一层消火栓', {exact: true}).click();
+
+    await expect(page.getByText('备注：阀门处有渗水')).toBeVisible();
+    await expect(page.getByTestId('RecordDetail.item_0')).toContainText('水带、水枪齐全：正常');
+    await expect(page.getByTestId('RecordDetail.item_1')).toContainText('阀门无渗漏：异常');
+    const asked = plainServer.log.entries.filter(e => e.method === 'get_inspectionresultlist.xhtml').at(-1)!;
+    expect([asked.mode, (asked.record as {inspectionPointId: unknown}).inspectionPointId]).toEqual(['plain', ' ']);
+  } finally {
+    plainServer.state.patrolResults = {};
+    plainServer.state.patrolRecords = {};
+  }
 });

@@ -1,5 +1,5 @@
 import {DEMO_USER} from '../fixtures/demoUnit';
-import {addDays, BUILDINGS, type DeviceRecord, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
+import {addDays, BUILDINGS, type DeviceRecord, listStatusOf, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
 import {
   CAMERA_CHANNELS,
   detectorTypes,
@@ -88,16 +88,19 @@ function fromRecord(data: Record<string, any>, state: DevState, base?: Registere
   };
 }
 
-/** The detail of a stored device in the form's field names. */
+/** The detail of a stored device in the form's field names, with the status its list row shows. */
 function detailOf(d: RegisteredDevice): Record<string, unknown> {
+  const status = listStatusOf(d);
   return {
     systemAddress: '1',
     companyId: DEMO_USER.companyId,
     companyName: DEMO_USER.companyName,
     fireSystemName: nameIn(FIRE_SYSTEMS, 'firesystemid', 'firesystemname', d.fireSystemId),
     ...d,
-    statusTypeId: d.statusTypeID ?? '',
-    statusTypeName: d.statusTypeName ?? '',
+    statusTypeID: status.statusTypeID,
+    statusTypeId: status.statusTypeID,
+    statusTypeName: status.statusTypeName,
+    statusCategoryId: status.statusCategoryId,
   };
 }
 

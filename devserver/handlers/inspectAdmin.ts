@@ -371,7 +371,10 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
     if (!point) {
       return fail('参数 schemeInfoId/schemePointId 无效');
     }
-    if (given(data.inspectionPointId) && String(point.inspectionPointId) !== text(data.inspectionPointId)) {
+    // The older form sends a blank for the point: no point filter, as an empty one.
+    const asked = data.inspectionPointId;
+    const blank = !given(asked) || (typeof asked === 'string' && asked.trim() === '');
+    if (!blank && String(point.inspectionPointId) !== text(asked)) {
       return fail('参数 inspectionPointId 与巡查点不符');
     }
     const recorded = state.patrolResults[text(data.schemePointId)];

@@ -1,8 +1,8 @@
 import {item} from '../fixtures/demoUnit';
-import {analogRows, CHARGING_ALARMS, CHARGING_STATUS, monthSamples} from '../fixtures/detectorValues';
+import {analogRows, CHARGING_ALARMS, monthSamples} from '../fixtures/detectorValues';
 import {fail, type Handler, type MethodContext, okJson, type Reply} from '../reply';
 import {sessionOf} from './login';
-import {tabTiles} from './monitorGrid';
+import {chargingStatus, tabTiles} from './monitorGrid';
 
 // A monitored system is a function entry with its name and location.
 const system = (index: number, title: string, enter: string, fireSystemId: number, enable = true) => ({
@@ -47,7 +47,7 @@ export const monitorMethods: Record<string, Handler> = {
   'get_deviceanalogvaluebydevice.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
   'getNewDeviceAnalogValue.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
   'getAllAnalogValue.xhtml': withSession(({data, state}) => okJson(monthSamples(state.devices, text(data.deviceId)))),
-  'get_chargepilestatusstatistic.xhtml': withSession(() => ({ret_code: 0, ret_msg: '查询成功', data: JSON.stringify(CHARGING_STATUS)})),
+  'get_chargepilestatusstatistic.xhtml': withSession(({state}) => ({ret_code: 0, ret_msg: '查询成功', data: JSON.stringify(chargingStatus(state))})),
   'get_chargepilestatisticalarmnum.xhtml': withSession(() => okJson(CHARGING_ALARMS)),
 };
 

@@ -1,7 +1,17 @@
 import {detectorOf, isMonitored, type MonitoredDetector} from '../fixtures/analog';
 import {DEMO_USER} from '../fixtures/demoUnit';
 import type {DeviceRecord} from '../fixtures/devices';
-import {DEVICE_STATUSES, GATEWAY_SYSTEM, HOST_DEVICES, SMALL_PLACE_SYSTEM, SYSTEM_CATEGORIES, TAB_SYSTEMS} from '../fixtures/monitorGrid';
+import {
+  CHARGING_PILE_TYPE,
+  CHARGING_PILES,
+  CHARGING_SYSTEM,
+  DEVICE_STATUSES,
+  GATEWAY_SYSTEM,
+  HOST_DEVICES,
+  SMALL_PLACE_SYSTEM,
+  SYSTEM_CATEGORIES,
+  TAB_SYSTEMS,
+} from '../fixtures/monitorGrid';
 import {type Handler, okJson} from '../reply';
 import type {DevState} from '../state';
 import {isConfirmed} from './alarm';
@@ -18,6 +28,10 @@ function tilesOf(state: DevState, system: number) {
   return (SYSTEM_CATEGORIES[system] ?? []).map(c => {
     const counted = (() => {
       if (c.id === 0) {
+        // The charging piles raise no event of the alarm log: theirs are the piles in alarm.
+        if (system === CHARGING_SYSTEM) {
+          return {normalcount: 0, abnormalcount: devices.filter(d => d.statusTypeID === FIRE_STATUS).length};
+        }
         const alarms = state.alarms.filter(a => a.fireSystemId === system && !isConfirmed(a.row.eventStatus));
         return {normalcount: 0, abnormalcount: alarms.length};
       }
@@ -68,6 +82,21 @@ export function tabTiles(state: DevState, tabSystem: number) {
       hostTypId: 1,
       hostTypName: '火灾报警主机',
     }));
+}
+
+/**
+ * The charging screen's tiles: the alarm tile's count of the monitoring tab, then the normal piles
+ * charging and idle, as the piles stand in the state.
+ */
+export function chargingStatus(state: DevState): {type: string; num: number}[] {
+  const piles = state.devices.filter(d => d.fireSystemId === CHARGING_SYSTEM && d.deviceTypeId === CHARGING_PILE_TYPE);
+  const normal = piles.map((d, i) => ({d, doing: CHARGING_PILES[i]})).filter(({d}) => isNormal(d));
+  const [alarmTile] = tilesOf(state, CHARGING_SYSTEM);
+  return [
+    {type: '报警', num: alarmTile.abnormalcount},
+    {type: '充电中', num: normal.filter(p => p.doing === '充电中').length},
+    {type: '空闲', num: normal.filter(p => p.doing !== '充电中').length},
+  ];
 }
 
 /** The detectors a monitoring-tab tile counted: of its type, or in alarm or at fault for the alarm tiles. */

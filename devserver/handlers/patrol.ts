@@ -86,7 +86,8 @@ export const patrolMethods: Record<string, Handler> = userMethods({
         date: today,
         startTime: `${today} ${p.startTime}`,
         endTime: `${today} ${p.endTime}`,
-        status: done === points.length ? 1 : 0,
+        // Inspected once any point has a recorded result; the rate tells how far.
+        status: done > 0 ? 1 : 0,
         finishedRate: points.length ? `${Math.round((done * 100) / points.length)}%` : '0%',
       };
     });
@@ -108,7 +109,6 @@ export const patrolMethods: Record<string, Handler> = userMethods({
       return fail(unit);
     }
     const like = text(data.liketext);
-    const today = dayText(new Date());
     const rows = pointsOfPlan(plan.schemeInfoId)
       .filter(p => !like || p.inspectionPointName.includes(like) || p.RFID.includes(like))
       .map(p => {
@@ -131,10 +131,10 @@ export const patrolMethods: Record<string, Handler> = userMethods({
           schemeInfoId: plan.schemeInfoId,
           inspectStatus,
           status: inspectStatus === '-1' ? 0 : 1,
-          // A recorded point: when it was inspected and by whom; else the plan's window.
-          startTime: record?.startTime ?? `${today} ${plan.startTime}`,
-          endTime: record?.endTime ?? `${today} ${plan.endTime}`,
-          userName: record?.userName ?? DEMO_USER.name,
+          // When it was inspected and by whom, only once a result was recorded.
+          startTime: record?.startTime ?? '',
+          endTime: record?.endTime ?? '',
+          userName: record?.userName ?? '',
           produceDate: p.produceDate,
           runDate: p.runDate,
           serviceLimit: p.serviceLimit,

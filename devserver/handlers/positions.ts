@@ -1,5 +1,4 @@
 import {BUILDING_TYPES, BUILDINGS, listStatusOf, OTHER_PLATFORM_BUILDING, STATUSES_BY_CATEGORY, type DeviceRecord} from '../fixtures/devices';
-import {HOST_TYPES} from '../fixtures/deviceForm';
 import {fail, type Handler, ok, okJson, type Reply} from '../reply';
 import type {DevState} from '../state';
 import {deviceFormMethods} from './deviceForm';
@@ -58,14 +57,12 @@ function positionOf(data: Record<string, any>): SavedPosition | string {
   return {lat: text(data.lat).trim(), lng: text(data.lng).trim()};
 }
 
-const HOST_TYPE_IDS = new Set<number>([101, ...HOST_TYPES.map(t => t.deviceTypeId)]);
-
 /** Every device type the unit has, with its category: host types 1, the others 2. */
 function deviceTypesOf(state: DevState) {
   const types = new Map<number, {deviceTypeId: number; deviceTypeName: string; cateGoryId: number}>();
   for (const d of state.devices) {
     if (!types.has(d.deviceTypeId)) {
-      types.set(d.deviceTypeId, {deviceTypeId: d.deviceTypeId, deviceTypeName: d.deviceTypeName, cateGoryId: HOST_TYPE_IDS.has(d.deviceTypeId) ? 1 : 2});
+      types.set(d.deviceTypeId, {deviceTypeId: d.deviceTypeId, deviceTypeName: d.deviceTypeName, cateGoryId: d.categoryId === 1 ? 1 : 2});
     }
   }
   return [...types.values()];

@@ -1,13 +1,19 @@
 import {type HazardRecord, timeText} from '../fixtures/alarms';
 import {DEMO_USER} from '../fixtures/demoUnit';
 import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
+import {FIRE_SYSTEMS} from '../fixtures/deviceForm';
 import {FAULT_TYPES} from '../fixtures/pickers';
 import {DEMO_POINTS} from '../fixtures/scanCodes';
 import {fail, type Handler, ok, type Reply} from '../reply';
 import {type DevState, sessionUserOf} from '../state';
 import {userMethods, wholeNumber} from './guard';
 
-const FIRE_SYSTEMS: Readonly<Record<number, string>> = {1: '火灾报警系统', 2: '自动喷水灭火系统', 3: '消火栓系统', 6: '可燃气体探测系统'};
+/** A reported device's system by the device's fire system: the form's names, the log's for the alarm and gas systems. */
+const SYSTEM_NAMES: Readonly<Record<number, string>> = {
+  ...Object.fromEntries(FIRE_SYSTEMS.map(s => [s.firesystemid, s.firesystemname])),
+  1: '火灾报警系统',
+  6: '可燃气体探测系统',
+};
 
 /** The members of a hazard report, in their order. */
 export const REPORT_MEMBERS = ['token', 'companyId', 'deviceId', 'inspectionPointId', 'createTime', 'faultType', 'faultInfo', 'position', 'imageUrlS', 'videoUrlS', 'voiceUrlS', 'faultReportType'] as const;
@@ -122,7 +128,7 @@ export function reportedHazard(
       buildingName: device.buildingName,
       deviceName: device.deviceName,
       detectorName: '',
-      fireSystemName: FIRE_SYSTEMS[device.fireSystemId] ?? '',
+      fireSystemName: SYSTEM_NAMES[device.fireSystemId] ?? '',
       statusTypeName: faultType.statusTypeName,
       inspectionPointName: '',
       latentDangerTypeId: faultType.statusTypeId,

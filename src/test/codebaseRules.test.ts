@@ -1,5 +1,5 @@
 import {readdirSync, readFileSync, statSync} from 'node:fs';
-import {join, relative} from 'node:path';
+import {dirname, join, relative} from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
@@ -22,11 +22,32 @@ test('a platform file is never shadowed by its interface module in Metro', () =>
   expect(shadowed).toEqual([]);
 });
 
-test('the app core imports neither stores nor screens', () => {
-  const offenders = sources
-    .filter(f => f.startsWith('core/'))
-    .filter(f => /from '(\.\.\/)+(store|view)\//.test(readFileSync(join(ROOT, f), 'utf8')));
+/** The modules a file loads: imports and re-exports, dynamic imports and requires (a mock's stand-in loads none). */
+function loadedModules(text: string): string[] {
+  const forms = [/\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g, /\bimport\s*\(\s*['"]([^'"]+)['"]/g, /\brequire(?:Actual)?\s*\(\s*['"]([^'"]+)['"]/g];
+  return forms.flatMap(form => [...text.matchAll(form)].map(m => m[1]));
+}
+
+/** Where a relative module name of a file lands, from the source root; a package name stays as it is. */
+const landing = (file: string, name: string): string => (name.startsWith('.') ? relative(ROOT, join(ROOT, dirname(file), name)) : name);
+
+test('the app core, its tests included, loads neither stores nor screens', () => {
+  const offenders = all
+    .filter(f => f.startsWith('core/') && /\.(ts|tsx)$/.test(f))
+    .flatMap(f => loadedModules(readFileSync(join(ROOT, f), 'utf8')).map(name => [f, name, landing(f, name)]))
+    .filter(([, , to]) => /^(store|view)(\/|$)/.test(to))
+    .map(([f, name]) => `${f}: ${name}`);
   expect(offenders).toEqual([]);
+});
+
+test.each<[string, string, boolean]>([
+  ["import {X} from '../../store/X';", 'core/a/b.ts', true],
+  ["require('../../view');", 'core/a/b.test.tsx', true],
+  ["const m = await import('../../view/Login/screens');", 'core/a/b.ts', true],
+  ["jest.mock('../../store/X', () => ({}));", 'core/a/b.test.tsx', false],
+  ["import {Y} from '../util/store';", 'core/a/b.ts', false],
+])('the rule reads %j in %s as loading a store or a screen: %s', (text, file, loads) => {
+  expect(loadedModules(text).some(name => /^(store|view)(\/|$)/.test(landing(file, name)))).toBe(loads);
 });
 
 test("the app takes Text and TextInput from its own widgets, so no text scales with the system font", () => {

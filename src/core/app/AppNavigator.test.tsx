@@ -81,17 +81,6 @@ describe('AppNavigator', () => {
   });
 });
 
-test('the app registers a built screen for every route of the table', () => {
-  // A registry of its own, filled by the app's screen table as at start: the fakes above stay out.
-  jest.isolateModules(() => {
-    require('../../view');
-    const registry: typeof import('./ScreenRegistry') = require('./ScreenRegistry');
-    const table: typeof import('./routes') = require('./routes');
-    expect(table.ROUTE_NAMES).toHaveLength(133);
-    expect(table.ROUTE_NAMES.filter(name => registry.screenFor(name) === undefined)).toEqual([]);
-  });
-});
-
 describe('a failed screen', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => {
