@@ -169,6 +169,26 @@ describe('UnionSwitchView', () => {
     expect(posted(world, SWITCH)).toStrictEqual([{token: 'tok-1', fireSystemId: 16, deviceTypeId: 5101, pageIndex: 1, pageCount: 10, companyId: 301}]);
   });
 
+  // A list of two ids is a row of two switches, not the one switch of showType 3 and 4.
+  test.each<[unknown, 'on' | 'off']>([
+    [0, 'on'],
+    ['0', 'on'],
+    [[0], 'on'],
+    [[0, 1], 'off'],
+    [[0, 0], 'off'],
+    [[1], 'off'],
+    [1, 'off'],
+    [[], 'off'],
+    [null, 'off'],
+  ])('a showType 3 row and a showType 4 detail whose switchValueId is %j are drawn %s', async (switchValueId, state) => {
+    world = await open(3, {switchValueId});
+    expect(switches()).toEqual([state]);
+    world = await open(4, {switchValueId});
+    await fireEvent.press(screen.getByText('探测器1'));
+    await settle();
+    expect(switches()).toEqual([state]);
+  });
+
   test('a showType 3 row touched twice sends one month request and the list stays', async () => {
     world = await open(3);
     await fireEvent.press(screen.getByText('探测器1'));
