@@ -8,7 +8,7 @@ import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {AnalogValueRow} from '../../store/SubSystemStore';
-import {CollectToggle, DetectorName, frameStyles, shown, SummaryLines, TimeLine, toFirstPage, useDetectorStores, useMonthDetail, type DetectorScreenProps} from './AnalogListFrame';
+import {CollectToggle, DetectorName, frameStyles, ListUnderDetail, shown, SummaryLines, TimeLine, toFirstPage, useDetectorStores, useMonthDetail, type DetectorScreenProps} from './AnalogListFrame';
 import {switchDialOption} from './DetectorChartOptions';
 import {isFavoriteDetector} from './FavoriteToggle';
 import {idOf} from './TileRoutes';
@@ -93,7 +93,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
     <View style={styles.page}>
       <CommonBar title="物联网关系统" leftImage={null} leftAction={() => navigation.goBack()} />
       <View style={styles.rule} />
-      {detailView ?? (
+      <ListUnderDetail detail={detailView} style={styles.page}>
         <RefreshListView<AnalogValueRow>
           dataSource={dataSource}
           renderRow={renderRow}
@@ -107,7 +107,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
           onEndReached={() => subSystem.loadMore()}
           loadEnd={subSystem.loadEnd}
         />
-      )}
+      </ListUnderDetail>
     </View>
   );
 });
