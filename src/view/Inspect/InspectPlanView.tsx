@@ -44,7 +44,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
   const [foot, setFoot] = useState<1 | 2>(1);
 
   useEffect(() => {
-    store.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true});
+    store.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true, loginAlertFromStrings: true});
     store.loadMoreHandler = (loading, nextFoot) => {
       setLoadMore(loading);
       setFoot(nextFoot);
