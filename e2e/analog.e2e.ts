@@ -1,7 +1,7 @@
 import type {Page} from '@playwright/test';
 import {initialFavorites} from '../devserver/fixtures/analog';
 import {tabDetectors} from '../devserver/handlers/monitorGrid';
-import {logInAsDemo} from './app';
+import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const FIRST = '1号楼烟感01';
@@ -44,4 +44,43 @@ test('a detector\'s chart draws its series; adding it to the favourites holds wh
   } finally {
     server.state.favoriteDetectors = initialFavorites();
   }
+});
+
+test('a detector\'s month chart closes to the list as it was: its scroll and its search, asking nothing', async ({page, appUrl, server}) => {
+  // A short window, so that the five current detectors scroll.
+  await page.setViewportSize({width: 360, height: 400});
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '电气火灾');
+  await page.getByTestId('StatusTileGrid').last().getByText('电流探测器', {exact: true}).click();
+  const list = page.getByTestId('RefreshListView').last();
+  const last = page.getByText('2号楼电流探测器05', {exact: true});
+  await expect(last).toBeVisible();
+
+  const listAsked = () => server.log.entries.filter(e => e.method === 'getNewDeviceAnalogValue.xhtml').length;
+  const scrollTop = () => list.evaluate(el => el.scrollTop);
+  await last.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  const scrolled = await scrollTop();
+  const asked = listAsked();
+  await last.click();
+  const detail = page.getByTestId('MonthChart.detail');
+  await expect(detail.getByText('2号楼电流探测器05', {exact: true})).toBeVisible();
+  await detail.click();
+  await expect(detail).toHaveCount(0);
+  expect([await scrollTop(), listAsked()]).toEqual([scrolled, asked]);
+
+  // After a search, the detail closes to the rows found.
+  await page.getByTestId('SearchField.input').last().fill('1号楼');
+  await page.getByTestId('SearchField.search').last().click();
+  await expect(page.getByText('2号楼电流探测器05', {exact: true})).toHaveCount(0);
+  await page.getByText('1号楼电流探测器04', {exact: true}).click();
+  await expect(detail.getByText('1号楼电流探测器04', {exact: true})).toBeVisible();
+  const searched = listAsked();
+  await detail.click();
+  await expect(detail).toHaveCount(0);
+  await expect(list.getByRole('button')).toHaveCount(2);
+  await expect(list.getByText('1号楼电流探测器01', {exact: true})).toBeVisible();
+  await expect(list.getByText('1号楼电流探测器04', {exact: true})).toBeVisible();
+  expect(listAsked()).toBe(searched);
 });

@@ -1,18 +1,24 @@
 import {NavigationService} from '../app/NavigationService';
 import {codeText} from '../net/ReplyCode';
+import {Strings} from '../res/Strings';
 import {AlertUtil} from './AlertUtil';
 import {ToastUtil} from './ToastUtil';
 
 export const LOGIN_EXPIRED_TITLE = '温馨提醒';
 export const LOGIN_EXPIRED_MESSAGE = '登入已过期请重新登入';
 export const LOGIN_EXPIRED_BUTTON = '去登陆';
-/** The button most screens name their own way (the string-table screens keep "去登陆"). */
+/** The expired-login button most screens name their own way; the string-table screens take `goBackLogin`. */
 export const GO_LOGIN_BUTTON = '去登入';
 export const REQUEST_TIMEOUT = '请求超时';
 
 export interface ReplyCodeOptions {
   /** The alert button of an expired login; screens may name it their own way. */
   loginButtonText?: string;
+  /**
+   * The expired-login alert in the device's language: title, message and button from the string
+   * table (`warmRemind`, `loginExpiredDesc`, `goBackLogin`), for the screens that take them from there.
+   */
+  loginAlertFromStrings?: boolean;
   /** Only codes 0, -1 and none show their message; any other code shows nothing. */
   commonCodesOnly?: boolean;
   /**
@@ -34,9 +40,10 @@ export function handleReplyCode(message: unknown, code: unknown, options: ReplyC
     return;
   }
   if (c === '-2') {
-    AlertUtil.alert(LOGIN_EXPIRED_TITLE, LOGIN_EXPIRED_MESSAGE, [
+    const fromStrings = options.loginAlertFromStrings === true;
+    AlertUtil.alert(fromStrings ? Strings.warmRemind : LOGIN_EXPIRED_TITLE, fromStrings ? Strings.loginExpiredDesc : LOGIN_EXPIRED_MESSAGE, [
       {
-        text: options.loginButtonText ?? LOGIN_EXPIRED_BUTTON,
+        text: fromStrings ? Strings.goBackLogin : (options.loginButtonText ?? LOGIN_EXPIRED_BUTTON),
         onPress: () => NavigationService.reset({index: 0, routes: [{name: 'LoginView'}]}),
       },
     ]);

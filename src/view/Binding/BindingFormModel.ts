@@ -370,7 +370,7 @@ export class BindingFormModel {
   private refused(message: string, code: unknown): void {
     runInAction(() => (this.busy = false));
     if (this.variant === 'listed') {
-      handleReplyCode(message, code);
+      handleReplyCode(message, code, {loginAlertFromStrings: true});
       return;
     }
     if (message) {

@@ -29,7 +29,7 @@ export const BIND_SCAN_WAIT_MS = 500;
 
 /** The unit's points with their tags: the entry to binding a tag to a point. */
 export const RDBindListView = observer(function RDBindListView({navigation}: {navigation: NavigationProp<ParamListBase>}): React.JSX.Element {
-  const store = useReplyStore(() => new InspectPointerStore());
+  const store = useReplyStore(() => new InspectPointerStore(), {loginAlertFromStrings: true});
   const [position] = useState(() => new NavigationStore());
   const typeId = useRef<unknown>('');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

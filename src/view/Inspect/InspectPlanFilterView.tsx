@@ -27,7 +27,7 @@ export interface InspectPlanFilterViewProps {
 /** Picks one inspection type for the patrol lists' filter. */
 export const InspectPlanFilterView = observer(function InspectPlanFilterView({navigation, route}: InspectPlanFilterViewProps): React.JSX.Element {
   const params = route.params;
-  const store = useDisposedReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), {commonCodesOnly: true, loginAlertFromStrings: true});
   const [picked, setPicked] = useState<{id: unknown; name: string}>({id: params?.selfcheckTypeId ?? '', name: params?.selfcheckTypeName ?? ''});
   const [touched, setTouched] = useState(false);
 

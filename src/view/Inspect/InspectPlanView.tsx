@@ -44,7 +44,7 @@ export const InspectPlanView = observer(function InspectPlanView({navigation}: I
   const [foot, setFoot] = useState<1 | 2>(1);
 
   useEffect(() => {
-    store.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true});
+    store.msgHandler = (message, code) => handleReplyCode(message, code, {commonCodesOnly: true, loginAlertFromStrings: true});
     store.loadMoreHandler = (loading, nextFoot) => {
       setLoadMore(loading);
       setFoot(nextFoot);
@@ -236,12 +236,12 @@ function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoint
       ) : null}
       <View style={styles.lines}>
         <Pressable onPress={() => onName(true)}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {`${Strings.schemeName} ：${text(row.schemeName)}`}
           </Text>
         </Pressable>
         <Image source={ImageAssets.split_line} style={styles.split} resizeMode="stretch" />
-        <Text style={styles.line} numberOfLines={1}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
+        <Text style={styles.line} numberOfLines={2}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
       </View>
       <Pressable accessibilityRole="button" style={styles.outlined} onPress={onPoints}>
         <Text style={styles.outlinedText}>{Strings.insptct_point}</Text>
@@ -255,9 +255,10 @@ function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoint
 
 export const listStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  card: {height: 70, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12},
+  // A card grows past 70 only for lines that wrap (long names beside the wider English buttons).
+  card: {minHeight: 70, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12, paddingVertical: 6},
   lines: {flex: 1, justifyContent: 'center'},
-  // The name takes the row's room up to its buttons, cut at its end only there.
+  // The name and the date take the row's room up to its buttons, on two lines if need be, cut at the end of the second.
   name: {fontSize: 15, color: '#333333'},
   split: {height: 1, width: '100%', marginVertical: 6},
   line: {fontSize: 12, color: '#999999'},

@@ -6,7 +6,6 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
-import {LOGIN_EXPIRED_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
@@ -25,7 +24,7 @@ export const InspectRecordResultView = observer(function InspectRecordResultView
   route: {params?: {schemeInfo?: InspectionSchemeRecord}};
 }): React.JSX.Element {
   const schemeInfo = route.params?.schemeInfo ?? {};
-  const store = useDisposedReplyStore(() => new InspectResultStore(), {loginButtonText: LOGIN_EXPIRED_BUTTON, commonCodesOnly: true});
+  const store = useDisposedReplyStore(() => new InspectResultStore(), {loginAlertFromStrings: true, commonCodesOnly: true});
   const {width} = useWindowDimensions();
   const narrow = width <= 320;
 

@@ -27,6 +27,10 @@ export interface AnalogChartPopupProps {
   favourite: boolean;
   onCollect: () => void;
   onClose: () => void;
+  /** The time line's label before "：". */
+  timeLabel?: string;
+  /** The button's text for a favourite. */
+  removeText?: string;
 }
 
 /** The charts of one detector, one series at a time, with its alarm values and the favourite button. */
@@ -50,7 +54,7 @@ function seriesKey(list: AnalogSeriesRecord[] | null): string {
   return `s${keys.get(list)}`;
 }
 
-function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: AnalogChartPopupProps): React.JSX.Element | null {
+function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose, timeLabel = '采集时间', removeText = REMOVE_FAVORITE_TEXT}: AnalogChartPopupProps): React.JSX.Element | null {
   const list = seriesList ?? [];
   const [index, setIndex] = useState(0);
   const series = list[index];
@@ -105,10 +109,10 @@ function ChartPopupBody({seriesList, chartOf, favourite, onCollect, onClose}: An
         <Text style={styles.device}>{shown(series?.deviceName)}</Text>
         {option ? <ChartView testID="AnalogChartPopup.chart" option={option} height={250} /> : null}
         <View style={styles.timeLine}>
-          <Text style={styles.time}>{`采集时间：${shown(series?.maxCreateTime)}`}</Text>
+          <Text style={styles.time}>{`${timeLabel}：${shown(series?.maxCreateTime)}`}</Text>
           <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollect}>
             <Image source={favourite ? ImageAssets.icon_collection : ImageAssets.icon_no_collection} style={styles.collectIcon} />
-            <Text style={styles.collectText}>{favourite ? REMOVE_FAVORITE_TEXT : ADD_FAVORITE_TEXT}</Text>
+            <Text style={styles.collectText}>{favourite ? removeText : ADD_FAVORITE_TEXT}</Text>
           </Pressable>
         </View>
         {red.map(([label, value]) =>

@@ -118,7 +118,7 @@ export interface AnalogListFrameProps {
   pullClearsSearch?: boolean;
   initialCompanyId?: unknown;
   renderRow: (row: AnalogValueRow) => React.ReactElement;
-  /** In place of the list while set. */
+  /** Over the list while set. */
   detail?: React.ReactElement | null;
   white?: boolean;
 }
@@ -173,7 +173,7 @@ export const AnalogListFrame = observer(function AnalogListFrame(props: AnalogLi
       <CommonBar title={props.title} leftImage={null} leftAction={() => navigation.goBack()} rightImage={ImageAssets.ic_filter} rightAction={openFilter} />
       <SearchBar style={styles.search} onSearch={onSearch} />
       {white ? <View style={styles.band} /> : null}
-      {detail ?? (
+      <ListUnderDetail detail={detail} style={white ? styles.white : styles.page}>
         <RefreshListView<AnalogValueRow>
           dataSource={dataSource}
           renderRow={rowRenderer}
@@ -187,10 +187,26 @@ export const AnalogListFrame = observer(function AnalogListFrame(props: AnalogLi
           onEndReached={() => subSystem.loadMore()}
           loadEnd={subSystem.loadEnd}
         />
-      )}
+      </ListUnderDetail>
     </View>
   );
 });
+
+/**
+ * A detail drawn over its list rather than in its place: the list stays mounted, hidden, so it
+ * keeps its rows, pages, search and scroll, and closing the detail asks for nothing.
+ */
+export function ListUnderDetail({detail, style, children}: {detail?: React.ReactElement | null; style?: StyleProp<ViewStyle>; children: React.ReactElement}): React.JSX.Element {
+  const open = detail != null;
+  return (
+    <View style={styles.grow}>
+      <View style={[styles.grow, open ? styles.inert : null]} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {open ? <View style={[StyleSheet.absoluteFill, style]}>{detail}</View> : null}
+    </View>
+  );
+}
 
 /** The favourite toggle of a row or a detail: its text and icon follow the mark. */
 export function CollectToggle({favourite, onPress}: {favourite: boolean; onPress: () => void}): React.JSX.Element {
@@ -254,6 +270,7 @@ const styles = StyleSheet.create({
   collectText: {fontSize: 14, color: '#4496f3'},
   lineRow: {flexDirection: 'row', alignItems: 'center', marginVertical: 3},
   grow: {flex: 1},
+  inert: {pointerEvents: 'none'},
   company: {fontSize: 16, color: '#9da0a5'},
   value: {fontSize: 15, color: '#6FADF5'},
 });

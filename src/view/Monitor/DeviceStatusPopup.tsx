@@ -47,15 +47,17 @@ export function statusLines(snapshot: DeviceStatusSnapshot): DeviceStatusLines |
 export interface DeviceStatusPopupProps {
   /** Open while set. */
   status: DeviceStatusLines | null;
+  /** The header's label before "：" and the status name. */
+  label?: string;
   onClose: () => void;
 }
 
 /** The status of one device: its state, then up to two switch and two analog lines. */
-export function DeviceStatusPopup({status, onClose}: DeviceStatusPopupProps): React.JSX.Element | null {
+export function DeviceStatusPopup({status, label = '设备状态', onClose}: DeviceStatusPopupProps): React.JSX.Element | null {
   return (
     <BottomPopup testID="DeviceStatusPopup" visible={status !== null} height={450} onClose={onClose}>
       <View style={styles.body}>
-        <Text style={styles.line}>{`设备状态：${status?.statusTypeName ?? ''}`}</Text>
+        <Text style={styles.line}>{`${label}：${status?.statusTypeName ?? ''}`}</Text>
         {(status?.lines ?? []).map((line, i) =>
           line.name !== '' ? <Text key={i} style={styles.line}>{`${line.name}:${line.value}`}</Text> : null,
         )}

@@ -1,6 +1,7 @@
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {cutToTwoDecimals, decimalOrNaN as num, decimalProduct, finite} from '../../core/widget/chart/ChartNumbers';
 import {chartRule} from '../../core/widget/chart/ChartRules';
+import {Strings} from '../../core/res/Strings';
 import type {AnalogSeriesRecord} from '../../store/SubSystemStore';
 
 export const TOTAL_AMOUNT = '总量';
@@ -38,6 +39,8 @@ interface AnalogLine {
   title: Record<string, unknown>;
   seriesName: string;
   stack: string;
+  /** The one legend entry, "水位" unless given. */
+  legend?: string;
   labels: string[];
   /** A value of no number is left out of the line (null). */
   values: (number | undefined)[];
@@ -53,7 +56,7 @@ export function analogLine(line: AnalogLine): ChartOption {
   return {
     title: line.title,
     tooltip: {trigger: 'axis', formatter: chartRule('axisTooltip'), axisPointer: {type: 'cross', label: {backgroundColor: '#4496F3'}}},
-    legend: {data: [WATER_LEVEL]},
+    legend: {data: [line.legend ?? WATER_LEVEL]},
     grid: {left: '3%', right: '4%', bottom: '3%', containLabel: true},
     xAxis: [{type: 'category', boundaryGap: false, data: line.labels, axisLabel: {interval: 0}}],
     yAxis: [{type: 'value', ...has('min', finite(line.yMin)), ...has('max', finite(line.yMax)), axisLabel: {formatter: `{value}${line.unit}`}}],
@@ -143,7 +146,7 @@ export function discChartOption(record: AnalogSeriesRecord): ChartOption {
   });
 }
 
-/** A line of given values; the y axis starts at 100, its maximum is the chart's own without yMax. */
+/** A line of given values; the y axis starts at 100, its maximum is the chart's own without yMax. Stack and legend by the string table. */
 export function lineChartOption(
   title: string,
   labels: string[],
@@ -156,7 +159,8 @@ export function lineChartOption(
   return analogLine({
     title: {text: title, textStyle: {fontStyle: 'normal', fontWeight: 'normal', fontSize: 17}},
     seriesName: title,
-    stack: TOTAL_AMOUNT,
+    stack: Strings.total_amount,
+    legend: Strings.water_level,
     labels,
     values,
     yMin: 100,

@@ -5,6 +5,7 @@ import {decimalProduct, leadingNumber} from '../../core/widget/chart/ChartNumber
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {ChartView} from '../../core/widget/chart/ChartView';
 import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {RefreshListView} from '../../core/widget/RefreshListView';
@@ -12,7 +13,7 @@ import {Text} from '../../core/widget/Text';
 import type {AnalogSample} from '../../store/SubSystemStore';
 import {shown} from './AnalogListFrame';
 import {gaugeChartOption, lineChartOption} from './FavoriteChartOptions';
-import {MY_FAVORITES_TITLE, useFavoriteStores, type FavoriteScreenProps} from './NewMyFavoriteView';
+import {useFavoriteStores, type FavoriteScreenProps} from './NewMyFavoriteView';
 import {idOf} from './TileRoutes';
 import {switchOn} from './UnionSwitchView';
 
@@ -37,10 +38,10 @@ export function favoriteChart(row: OldFavoriteRow, samples: AnalogSample[]): Cha
     const unit = shown(row?.typeCode);
     const all = samples.map(s => leadingNumber(s?.value)).filter((v): v is number => v !== undefined);
     const yMax = shown(row?.maxAlarmValue) !== '' ? Math.max(max, ...all) : 0;
-    return lineChartOption(unit !== '' ? `${shown(row?.typeName)}变化` : '', labels, values, max, min, unit, yMax);
+    return lineChartOption(unit !== '' ? `${shown(row?.typeName)}${Strings.changes}` : '', labels, values, max, min, unit, yMax);
   }
   if (type === 204) {
-    return lineChartOption('液位变化', labels, values, max, min);
+    return lineChartOption(Strings.change_water, labels, values, max, min);
   }
   if (GAUGE_TYPES.includes(type)) {
     const first = values[0];
@@ -88,7 +89,7 @@ export const MyFavoriteView = observer(function MyFavoriteView({navigation}: Fav
         after?.();
       }}>
       <Image source={ImageAssets.icon_collection} style={styles.removeIcon} />
-      <Text style={styles.removeText}>取消收藏</Text>
+      <Text style={styles.removeText}>{Strings.cancel_collect}</Text>
     </Pressable>
   );
 
@@ -105,7 +106,7 @@ export const MyFavoriteView = observer(function MyFavoriteView({navigation}: Fav
               <SwitchLine row={row} on={switchOn(row?.switchValueId, 0)} />
               {type === 5302 ? <SwitchLine row={row} on={switchOn(row?.switchValueId, 1)} /> : null}
             </View>
-            <TimeAndRemove row={row} button={removeButton(row)} />
+            <TimeAndRemove row={row} label={`${Strings.collectionTime}：`} button={removeButton(row)} />
           </View>
         );
       }
@@ -125,7 +126,7 @@ export const MyFavoriteView = observer(function MyFavoriteView({navigation}: Fav
   const card = shownChart && shownChart.option && CARD_TYPES.includes(idOf(shownChart.row?.detectorTypeId)) ? shownChart : null;
   return (
     <View style={styles.page}>
-      <CommonBar title={MY_FAVORITES_TITLE} leftImage={null} leftAction={() => navigation.goBack()} />
+      <CommonBar title={Strings.mycancel} leftImage={null} leftAction={() => navigation.goBack()} />
       {card ? (
         <Pressable testID="MyFavoriteView.card" style={styles.row} onPress={() => tap(card.row)}>
           <Text style={styles.name}>{shown(card.row?.detectorName)}</Text>
@@ -152,10 +153,11 @@ function SwitchLine({row, on}: {row: OldFavoriteRow; on: boolean}): React.JSX.El
   );
 }
 
-function TimeAndRemove({row, button}: {row: OldFavoriteRow; button: React.ReactElement}): React.JSX.Element {
+/** The time of the latest value after its label (switch rows and chart rows label it apart), and the remove button. */
+function TimeAndRemove({row, label = Strings.time_acqu, button}: {row: OldFavoriteRow; label?: string; button: React.ReactElement}): React.JSX.Element {
   return (
     <View style={styles.timeLine}>
-      <Text style={styles.time}>{`采集时间：${shown(row?.nearAnalogValueCreateTime)}`}</Text>
+      <Text style={styles.time}>{`${label}${shown(row?.nearAnalogValueCreateTime)}`}</Text>
       {button}
     </View>
   );

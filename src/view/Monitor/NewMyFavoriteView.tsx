@@ -4,6 +4,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {codeText} from '../../core/net/ReplyCode';
 import {ImageAssets} from '../../core/res/ImageAssets';
+import {Strings} from '../../core/res/Strings';
 import {handleReplyCode, LOGIN_EXPIRED_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
@@ -20,9 +21,6 @@ import {DeviceStatusPopup} from './DeviceStatusPopup';
 import {discChartOption} from './FavoriteChartOptions';
 import {useDetectorPopups} from './useDetectorPopups';
 
-export const MY_FAVORITES_TITLE = '我的收藏';
-export const NO_MORE_FAVORITES_TEXT = '没有更多收藏';
-const CANCEL_FAVORITE_TEXT = '取消收藏';
 /** The detector whose chart is the disc of its first series. */
 const DISC_DETECTOR = 10231;
 
@@ -41,14 +39,14 @@ export const favoriteName = (name: unknown): string => {
 };
 
 /**
- * The screen's favourite store: code 0 (an empty list) says there are no more favourites; a
- * removal that succeeds takes its row out.
+ * The screen's favourite store: code 0 (an empty list) says there are no more favourites, an
+ * expired login says so in the device's language; a removal that succeeds takes its row out.
  */
 export function useFavoriteStores() {
   const [stores] = useState(() => {
     const favorite = new FavoriteStore();
     favorite.msgHandler = (message, code) =>
-      codeText(code) === '0' ? ToastUtil.showShort(NO_MORE_FAVORITES_TEXT) : handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON});
+      codeText(code) === '0' ? ToastUtil.showShort(Strings.noMoreFavorites) : handleReplyCode(message, code, {loginAlertFromStrings: true});
     const subSystem = new SubSystemStore();
     subSystem.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON});
     return {favorite, subSystem};
@@ -78,7 +76,7 @@ export function useFavoriteStores() {
 export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation}: FavoriteScreenProps): React.JSX.Element {
   const {favorite, subSystem, remove} = useFavoriteStores();
   const {swipeOf, closeSwiped} = useOneSwiped();
-  const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem, favoriteSeries);
+  const {status, closeStatus, chartRow, seriesList, closeChart, openChart} = useDetectorPopups(subSystem, favoriteSeries, Strings.noMoreEquipmentsStatus);
   const chartOf = useCallback(
     (series: AnalogSeriesRecord) => {
       const row = chartRow.current;
@@ -94,7 +92,7 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
       return (
         <SwipeRow
           {...swipeOf(key)}
-          buttonText={CANCEL_FAVORITE_TEXT}
+          buttonText={Strings.cancelFavorites}
           buttonColor="#808080"
           onButtonPress={() => {
             closeSwiped();
@@ -104,7 +102,7 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
             <View style={styles.line}>
               <Text style={styles.name}>{favoriteName(row?.detectorName)}</Text>
               <Pressable accessibilityRole="button" testID="NewMyFavoriteView.status" style={styles.status} onPress={() => subSystem.getMonitorDeviceStatusList(row?.detectorId)}>
-                <Text style={styles.statusText}>设备状态</Text>
+                <Text style={styles.statusText}>{Strings.equipmentsStatus}</Text>
                 <Image source={ImageAssets.collected} style={styles.mark} resizeMode="contain" />
               </Pressable>
             </View>
@@ -121,7 +119,7 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
 
   return (
     <View style={styles.page}>
-      <CommonBar title={MY_FAVORITES_TITLE} leftImage={null} leftAction={() => navigation.goBack()} />
+      <CommonBar title={Strings.mycancel} leftImage={null} leftAction={() => navigation.goBack()} />
       <RefreshListView<MonitoredDetectorRow>
         dataSource={dataSource}
         renderRow={renderRow}
@@ -129,11 +127,13 @@ export const NewMyFavoriteView = observer(function NewMyFavoriteView({navigation
         onEndReached={() => favorite.loadMore()}
         loadEnd={favorite.loadEnd}
       />
-      <DeviceStatusPopup status={status} onClose={closeStatus} />
+      <DeviceStatusPopup status={status} label={Strings.equipmentsStatus} onClose={closeStatus} />
       <AnalogChartPopup
         seriesList={seriesList}
         chartOf={chartOf}
         favourite
+        timeLabel={Strings.collectionTime}
+        removeText={Strings.cancelFavorites}
         onCollect={() => {
           const row = chartRow.current;
           if (row) {

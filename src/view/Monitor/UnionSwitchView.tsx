@@ -8,7 +8,7 @@ import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 import type {AnalogValueRow} from '../../store/SubSystemStore';
-import {CollectToggle, DetectorName, frameStyles, shown, SummaryLines, TimeLine, toFirstPage, useDetectorStores, useMonthDetail, type DetectorScreenProps} from './AnalogListFrame';
+import {CollectToggle, DetectorName, frameStyles, ListUnderDetail, shown, SummaryLines, TimeLine, toFirstPage, useDetectorStores, useMonthDetail, type DetectorScreenProps} from './AnalogListFrame';
 import {switchDialOption} from './DetectorChartOptions';
 import {isFavoriteDetector} from './FavoriteToggle';
 import {idOf} from './TileRoutes';
@@ -29,10 +29,16 @@ export function switchForm(showType: unknown): {switches: 0 | 1 | 2; name: boole
   }
 }
 
-/** Whether element `k` of a state id (a number, or a list of them) is 0, the state "on". */
+const isZero = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && idOf(id) === 0;
+
+/** Whether element `k` of a state id (a number, or a list of them) is 0, the state "on": rows of two switches. */
 export function switchOn(switchValueId: unknown, k = 0): boolean {
-  const id = Array.isArray(switchValueId) ? switchValueId[k] : k === 0 ? switchValueId : undefined;
-  return id !== undefined && id !== null && id !== '' && idOf(id) === 0;
+  return isZero(Array.isArray(switchValueId) ? switchValueId[k] : k === 0 ? switchValueId : undefined);
+}
+
+/** The state of a row of one switch: on for 0, or a list holding 0 alone; a list of two ids is no single state. */
+export function singleSwitchOn(switchValueId: unknown): boolean {
+  return isZero(Array.isArray(switchValueId) ? (switchValueId.length === 1 ? switchValueId[0] : undefined) : switchValueId);
 }
 
 /** The detectors of one IoT gateway category; dial categories open the dial of a detector's month. */
@@ -56,7 +62,8 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
       const first = form.name ? (
         <View>
           <DetectorName row={row} />
-          {form.switches >= 1 ? <SwitchLine row={row} on={switchOn(row?.switchValueId, 0)} /> : null}
+          {form.switches === 1 ? <SwitchLine row={row} on={singleSwitchOn(row?.switchValueId)} /> : null}
+          {form.switches === 2 ? <SwitchLine row={row} on={switchOn(row?.switchValueId, 0)} /> : null}
           {form.switches === 2 ? <SwitchLine row={row} on={switchOn(row?.switchValueId, 1)} /> : null}
         </View>
       ) : (
@@ -76,7 +83,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
     detail && form.dial ? (
       <Pressable testID="UnionSwitchView.detail" style={frameStyles.card} onPress={() => showAnalog(detail.row)}>
         <DetectorName row={detail.row} />
-        {idOf(showType) === 4 ? <SwitchLine row={detail.row} on={switchOn(detail.row?.switchValueId, 0)} /> : null}
+        {idOf(showType) === 4 ? <SwitchLine row={detail.row} on={singleSwitchOn(detail.row?.switchValueId)} /> : null}
         <ChartView testID="UnionSwitchView.chart" option={detail.option} height={250} />
         <TimeLine time={detail.row?.createTime} toggle={<CollectToggle favourite={detail.favourite} onPress={() => collect(detail.row)} />} />
       </Pressable>
@@ -86,7 +93,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
     <View style={styles.page}>
       <CommonBar title="物联网关系统" leftImage={null} leftAction={() => navigation.goBack()} />
       <View style={styles.rule} />
-      {detailView ?? (
+      <ListUnderDetail detail={detailView} style={styles.page}>
         <RefreshListView<AnalogValueRow>
           dataSource={dataSource}
           renderRow={renderRow}
@@ -100,7 +107,7 @@ export const UnionSwitchView = observer(function UnionSwitchView({navigation, ro
           onEndReached={() => subSystem.loadMore()}
           loadEnd={subSystem.loadEnd}
         />
-      )}
+      </ListUnderDetail>
     </View>
   );
 });

@@ -129,6 +129,39 @@ describe('month details', () => {
     expect([screen.queryByTestId('MonthChart.detail'), ids()]).toEqual([null, ['D1', 'D2']]);
   });
 
+  // The list stays under the detail: closing it shows the rows, pages and search it had, and asks nothing.
+  test.each<[string, string, object, string, string]>([
+    ['LineChartView', 'LineChartView', {firesystemid: 1, deviceTypeId: 10025, title: '温度传感器', desc: '温度变化'}, BY_DEVICE, 'MonthChart.detail'],
+    ['ElectricChartView', 'ElectricChartView', {firesystemid: 2, deviceTypeId: 133}, NEW_VALUE, 'MonthChart.detail'],
+    ['UnionSwitchView of showType 4', 'UnionSwitchView', {showType: 4, firesystemid: 16, deviceTypeId: 5203}, SWITCH, 'UnionSwitchView.detail'],
+    ['UnionSwitchView of showType 6', 'UnionSwitchView', {showType: 6, firesystemid: 16, deviceTypeId: 5203}, SWITCH, 'UnionSwitchView.detail'],
+  ])('%s: a detail opened with page 2 held closes to the same rows without a request', async (_case, route, params, method, detailID) => {
+    const searchable = method !== SWITCH;
+    const size = searchable ? 5 : 10;
+    // Before the search the list holds one detector; the search finds two pages.
+    const list = (data: RequestRecord) => (searchable && data.liketext === undefined ? ok(JSON.stringify([detector(1)])) : pages(size)(data));
+    world = await openScreen(route, params, {[method]: list, [MONTH]: month([4, 6, 8])});
+    if (searchable) {
+      await fireEvent.changeText(screen.getByTestId('SearchField.input'), '探测器');
+      await fireEvent.press(screen.getByTestId('SearchField.search'));
+      await settle();
+    }
+    await reachEnd();
+    const held = ids();
+    expect(held).toHaveLength(2 * size);
+    const asked = posted(world, method).length;
+
+    await fireEvent.press(screen.getByText('探测器101'));
+    await settle();
+    expect([!!screen.getByTestId(detailID), screen.queryByText('探测器100')]).toEqual([true, null]);
+    await fireEvent.press(screen.getByTestId(detailID));
+    await settle();
+    expect([screen.queryByTestId(detailID), ids(), posted(world, method).length, !!screen.getByText('探测器100')]).toEqual([null, held, asked, true]);
+    if (searchable) {
+      expect(posted(world, method).map(r => [r.pageIndex, r.liketext])).toEqual([[1, undefined], [1, '探测器'], [2, '探测器']]);
+    }
+  });
+
   test.each<[string, object, string, boolean]>([
     ['ElectricChartView opens nothing', {firesystemid: 2, deviceTypeId: 133}, NEW_VALUE, false],
     ['LineChartView has opened the detail already, where it can be collected', {firesystemid: 1, deviceTypeId: 10025, title: '温度传感器', desc: '温度变化'}, BY_DEVICE, true],
@@ -167,6 +200,26 @@ describe('UnionSwitchView', () => {
     world = await open(showType, over);
     expect({name: !!screen.queryByText('探测器1'), switches: switches(), toggle: !!screen.queryByText('添加收藏')}).toEqual(expected);
     expect(posted(world, SWITCH)).toStrictEqual([{token: 'tok-1', fireSystemId: 16, deviceTypeId: 5101, pageIndex: 1, pageCount: 10, companyId: 301}]);
+  });
+
+  // A list of two ids is a row of two switches, not the one switch of showType 3 and 4.
+  test.each<[unknown, 'on' | 'off']>([
+    [0, 'on'],
+    ['0', 'on'],
+    [[0], 'on'],
+    [[0, 1], 'off'],
+    [[0, 0], 'off'],
+    [[1], 'off'],
+    [1, 'off'],
+    [[], 'off'],
+    [null, 'off'],
+  ])('a showType 3 row and a showType 4 detail whose switchValueId is %j are drawn %s', async (switchValueId, state) => {
+    world = await open(3, {switchValueId});
+    expect(switches()).toEqual([state]);
+    world = await open(4, {switchValueId});
+    await fireEvent.press(screen.getByText('探测器1'));
+    await settle();
+    expect(switches()).toEqual([state]);
   });
 
   test('a showType 3 row touched twice sends one month request and the list stays', async () => {

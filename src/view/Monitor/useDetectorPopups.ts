@@ -9,9 +9,10 @@ const allSeries: SeriesOf = rows => rows;
 
 /**
  * The status and chart popups of a detector list: the store's replies open them. `seriesOf` picks
- * the series shown of the chart reply for the row asked (a module constant: it is read once).
+ * the series shown of the chart reply for the row asked (a module constant: it is read once);
+ * `noStatusText` is the toast of a snapshot without values.
  */
-export function useDetectorPopups(subSystem: SubSystemStore, seriesOf: SeriesOf = allSeries) {
+export function useDetectorPopups(subSystem: SubSystemStore, seriesOf: SeriesOf = allSeries, noStatusText: string = NO_MORE_STATUS_TEXT) {
   const [status, setStatus] = useState<DeviceStatusLines | null>(null);
   const chartRow = useRef<MonitoredDetectorRow | null>(null);
   const [seriesList, setSeriesList] = useState<AnalogSeriesRecord[] | null>(null);
@@ -22,11 +23,11 @@ export function useDetectorPopups(subSystem: SubSystemStore, seriesOf: SeriesOf 
       if (lines) {
         setStatus(lines);
       } else {
-        ToastUtil.showShort(NO_MORE_STATUS_TEXT);
+        ToastUtil.showShort(noStatusText);
       }
     };
     subSystem.analogHandler = (rows: AnalogSeriesRecord[]) => setSeriesList(seriesOf(rows, chartRow.current));
-  }, [subSystem, seriesOf]);
+  }, [subSystem, seriesOf, noStatusText]);
 
   const openChart = useCallback(
     (row: MonitoredDetectorRow) => {
