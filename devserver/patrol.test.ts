@@ -124,7 +124,10 @@ describe('patrol area of the development server', () => {
     const [first, second] = [(await page(1)).data, (await page(2)).data];
     expect([first.length, second.length]).toEqual([20, 5]);
     const last = second[4];
-    const detail = await ask('get_inspectionpointdetail.xhtml', {inspectionPointId: last.inspectionPointId, RFID: last.RFID, schemeInfoId: 803});
+    // As the offline save asks it: the point's own position and an empty radius.
+    const detail = await ask('get_inspectionpointdetail.xhtml', {
+      inspectionPointId: last.inspectionPointId, RFID: last.RFID, NFC: last.NFC, schemeInfoId: 803, lat: last.lat, lng: last.lng, radius: '',
+    });
     expect(detail.data.inspectionPoint.RFID).toBe(last.RFID);
     expect(detail.data.inspectionPointDetailList.map((e: {schemePointId: number}) => e.schemePointId)).toEqual([last.schemepointId]);
     // The other points' details are still the scan area's.

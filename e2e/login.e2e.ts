@@ -67,3 +67,32 @@ test('a network drop after login offers the offline inspection', async ({page, a
   await expect(page.getByText('巡查计划', {exact: true}).last()).toBeVisible();
   await expect(page.getByText('InspectOfflineView')).toHaveCount(0);
 });
+
+test('a page without WebCrypto (plain http from a LAN address) logs in online, and offline after a fresh start', async ({page, appUrl, server}) => {
+  // Such a page has no crypto.subtle; loopback pages do, so it is taken away before the app starts.
+  await page.addInitScript(() => {
+    delete (Crypto.prototype as {subtle?: SubtleCrypto}).subtle;
+  });
+  await page.goto(appUrl);
+  expect(await page.evaluate(() => typeof crypto.subtle)).toBe('undefined');
+  await setServer(page, server.port);
+  await logIn(page, 'Demo@2026', false);
+  await expect(page.getByText('首页', {exact: true})).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  expect(stored).toContain('credential.offlinePwdHash');
+  expect(stored).not.toContain('pbkdf2-sha256');
+
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+  await device(page, d => d.setNetwork('none'));
+  const logins = methods(server).filter(m => m.startsWith('login.xhtml')).length;
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入您的密码').fill('Demo@2025');
+  await page.getByText('登 入', {exact: true}).click();
+  await expect(page.getByText('当前账号近期没有登入过，不支持离线巡查?')).toBeVisible();
+  await page.getByText('确认', {exact: true}).click();
+  await page.getByPlaceholder('请输入您的密码').fill('Demo@2026');
+  await page.getByText('登 入', {exact: true}).click();
+  await expect(page.getByText('巡查计划', {exact: true})).toBeVisible();
+  expect(methods(server).filter(m => m.startsWith('login.xhtml')).length).toBe(logins);
+});

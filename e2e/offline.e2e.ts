@@ -113,7 +113,7 @@ async function showCode(page: Page, text: string): Promise<void> {
   expect(await page.evaluate(code => (window as unknown as {__device: Scanner}).__device.scanCode(code), text)).toBe(1);
 }
 
-test('offline by camera: a plan point\'s label opens its check; a label of no plan point says so', async ({page, appUrl, server}) => {
+test('offline by camera: a plan point\'s label opens its check; a label of no plan point, or a text that is no tag, says so', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
   await page.getByText('巡查计划', {exact: true}).click();
   await swipeOpen(page, page.getByText('巡查方案 ：消防设施专项巡查'));
@@ -127,6 +127,8 @@ test('offline by camera: a plan point\'s label opens its check; a label of no pl
   await expect(page.getByText(/4号楼喷淋点02/)).toBeVisible();
 
   const scanBy = async (label: string) => {
+    // The scanner that went back has left the page.
+    await expect(page.getByText('扫一扫', {exact: true})).toHaveCount(0);
     await page.getByTestId('CommonBar.right').last().click();
     await page.getByText('扫一扫', {exact: true}).click();
     await showCode(page, label);
@@ -138,4 +140,8 @@ test('offline by camera: a plan point\'s label opens its check; a label of no pl
   await scanBy('PT0000000999');
   await expect(page.getByText('该巡查点不在巡查计划内！')).toBeVisible();
   await expect(page.getByText('巡查详情', {exact: true})).toHaveCount(0);
+  // A text that is no tag: the scanner goes back and the list says so.
+  await scanBy('http://t.example/?r=SHORT');
+  await expect(page.getByText('二维码/编号不符合定义规范')).toBeVisible();
+  await expect.poll(() => page.evaluate('window.__device.scannerCount?.() ?? 0')).toBe(0);
 });

@@ -1,4 +1,5 @@
 import {PermissionsAndroid, Platform} from 'react-native';
+import {PERMISSIONS, request, RESULTS} from 'react-native-permissions';
 import type {AudioSet, createSound as CreateSound} from 'react-native-nitro-sound';
 import type {AudioApi, AudioSession} from './Audio';
 import {audioClip} from './AudioClip';
@@ -42,8 +43,8 @@ function nativeSession(): AudioSession {
   return {
     async requestPermission(rationale) {
       if (Platform.OS !== 'android') {
-        // iOS asks for the microphone itself when the recorder first starts.
-        return true;
+        // Asked before the first press: a recorder started without the right records nothing and says nothing.
+        return (await request(PERMISSIONS.IOS.MICROPHONE)) === RESULTS.GRANTED;
       }
       return (await Permissions.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale)) === 'granted';
     },

@@ -3,12 +3,19 @@ import type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 export type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 
 // The browser keeps secrets enciphered (AES-GCM) in localStorage under a key that cannot be
-// exported: a non-extractable CryptoKey kept in IndexedDB, never beside the cipher texts.
+// exported: a non-extractable CryptoKey kept in IndexedDB, never beside the cipher texts. A page
+// without WebCrypto (plain http from an address other than loopback) runs the same cipher in
+// script; its key can only be kept as bytes, still in IndexedDB and apart from the cipher texts.
 const PREFIX = 'credential.';
 const DB = 'pyrelle-credentials';
 const STORE = 'keys';
 
-let keyPromise: Promise<CryptoKey> | null = null;
+interface Sealer {
+  seal(iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
+  open(iv: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
+}
+
+let sealerPromise: Promise<Sealer> | null = null;
 const memory = new Map<CredentialKey, string>();
 
 function openDb(): Promise<IDBDatabase> {
@@ -28,20 +35,37 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
   });
 }
 
-async function loadKey(): Promise<CryptoKey> {
-  const db = await openDb();
-  const found = await idb<CryptoKey | undefined>(db, 'readonly', s => s.get('aes'));
+async function storedOrMade<T>(db: IDBDatabase, name: string, make: () => Promise<T>): Promise<T> {
+  const found = await idb<T | undefined>(db, 'readonly', s => s.get(name));
   if (found) {
     return found;
   }
-  const made = await crypto.subtle.generateKey({name: 'AES-GCM', length: 256}, false, ['encrypt', 'decrypt']);
-  await idb(db, 'readwrite', s => s.put(made, 'aes'));
+  const made = await make();
+  await idb(db, 'readwrite', s => s.put(made, name));
   return made;
 }
 
-function key(): Promise<CryptoKey> {
-  keyPromise ??= loadKey();
-  return keyPromise;
+async function loadSealer(): Promise<Sealer> {
+  const db = await openDb();
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    const key = await storedOrMade(db, 'aes', () => subtle.generateKey({name: 'AES-GCM', length: 256}, false, ['encrypt', 'decrypt']));
+    return {
+      seal: async (iv, plain) => new Uint8Array(await subtle.encrypt({name: 'AES-GCM', iv}, key, plain)),
+      open: async (iv, sealed) => new Uint8Array(await subtle.decrypt({name: 'AES-GCM', iv}, key, sealed)),
+    };
+  }
+  const {gcm} = await import('@noble/ciphers/aes.js');
+  const key = await storedOrMade(db, 'aes-script', async () => crypto.getRandomValues(new Uint8Array(32)));
+  return {
+    seal: async (iv, plain) => gcm(key, iv).encrypt(plain),
+    open: async (iv, sealed) => gcm(key, iv).decrypt(sealed),
+  };
+}
+
+function sealer(): Promise<Sealer> {
+  sealerPromise ??= loadSealer();
+  return sealerPromise;
 }
 
 const toB64 = (b: Uint8Array) => btoa(String.fromCharCode(...b));
@@ -55,7 +79,7 @@ export const CredentialStore: CredentialStoreApi = {
         return memory.get(name) ?? '';
       }
       const [iv, data] = stored.split('.');
-      const plain = await crypto.subtle.decrypt({name: 'AES-GCM', iv: fromB64(iv)}, await key(), fromB64(data));
+      const plain = await (await sealer()).open(fromB64(iv), fromB64(data));
       return new TextDecoder().decode(plain);
     } catch {
       return memory.get(name) ?? '';
@@ -69,7 +93,7 @@ export const CredentialStore: CredentialStoreApi = {
     }
     try {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = new Uint8Array(await crypto.subtle.encrypt({name: 'AES-GCM', iv}, await key(), new TextEncoder().encode(value)));
+      const data = await (await sealer()).seal(iv, Uint8Array.from(new TextEncoder().encode(value)));
       localStorage.setItem(PREFIX + name, toB64(iv) + '.' + toB64(data));
     } catch {
       // No protected key available (a private window without IndexedDB): keep it for this visit only.

@@ -16,12 +16,20 @@ export function pickedOf(response: ImagePickerResponse): PickedPicture {
   return base64 ? {base64} : {cancelled: true};
 }
 
-export function photoOf(response: ImagePickerResponse): PickedPhoto {
+// Android's picker refuses the camera with this English note when the app declares the camera
+// right but does not hold it.
+const ANDROID_CAMERA_REFUSAL = 'Manifest.permission.CAMERA';
+
+export function photoOf(response: ImagePickerResponse, source: PhotoSource): PickedPhoto {
   if (response.didCancel) {
     return {cancelled: true};
   }
+  // The picker answers a refused camera and a refused library alike, without a text.
+  if (response.errorCode === 'permission' || (source === 'camera' && response.errorMessage?.includes(ANDROID_CAMERA_REFUSAL))) {
+    return {refused: source};
+  }
   if (response.errorCode) {
-    return {error: response.errorCode === 'permission' ? PHOTO_PERMISSION_ERROR : (response.errorMessage ?? response.errorCode)};
+    return {error: response.errorMessage ?? response.errorCode};
   }
   const uri = response.assets?.[0]?.uri;
   return uri ? {uri} : {cancelled: true};
@@ -40,7 +48,7 @@ export const ImagePicker: ImagePickerApi = {
   },
   async pickPhoto(source: PhotoSource) {
     const options = {mediaType: 'photo', quality: PHOTO_QUALITY, selectionLimit: 1, saveToPhotos: false} as const;
-    return photoOf(await (source === 'camera' ? launchCamera(options) : launchImageLibrary(options)));
+    return photoOf(await (source === 'camera' ? launchCamera(options) : launchImageLibrary(options)), source);
   },
 };
 

@@ -25,8 +25,11 @@ function readFile(file: File): Promise<PickedPicture> {
   });
 }
 
-/** A photo of the simulator: an address, "cancel", or "error:" and the picker's text. */
-export function photoOfAnswer(answer: string): PickedPhoto {
+/** A photo of the simulator: an address, "cancel", "error:" and the picker's text, or "error:" alone for a refused right. */
+export function photoOfAnswer(answer: string, source: PhotoSource): PickedPhoto {
+  if (answer === 'error:') {
+    return {refused: source};
+  }
   const picked = pickedOfAnswer(answer);
   return 'base64' in picked ? {uri: picked.base64} : picked;
 }
@@ -78,7 +81,7 @@ export const ImagePicker: ImagePickerApi = {
     if (typeof document !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function') {
       return fileInput<PickedPhoto>(photoAddress, {cancelled: true}, source === 'camera' ? 'environment' : undefined);
     }
-    return new Promise(resolve => DeviceSimulator.awaitAnswer(name, answer => resolve(photoOfAnswer(answer))));
+    return new Promise(resolve => DeviceSimulator.awaitAnswer(name, answer => resolve(photoOfAnswer(answer, source))));
   },
 };
 

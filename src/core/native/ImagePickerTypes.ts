@@ -10,8 +10,11 @@ export const PICK_MAX_SIZE = 1600;
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'library';
 
-/** A photo's answer: its local address, a cancel, or the picker's error text. */
-export type PickedPhoto = {uri: string} | {cancelled: true} | {error: string};
+/**
+ * A photo's answer: its local address, a cancel, the right to its source refused (the screen
+ * says which right, in its own words), or the picker's error text.
+ */
+export type PickedPhoto = {uri: string} | {cancelled: true} | {refused: PhotoSource} | {error: string};
 
 /** Photos are taken at this JPEG quality. */
 export const PHOTO_QUALITY = 0.5;

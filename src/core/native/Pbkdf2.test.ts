@@ -1,6 +1,7 @@
-import {pbkdf2 as nodePbkdf2} from 'node:crypto';
+import {pbkdf2 as nodePbkdf2, pbkdf2Sync as nodePbkdf2Sync} from 'node:crypto';
 import type {Pbkdf2Api} from './Pbkdf2';
 import {Pbkdf2 as BrowserPbkdf2} from './Pbkdf2.web';
+import {ScriptPbkdf2} from './ScriptPbkdf2';
 
 // The shared set-up puts a fake in place of this module (Metro's resolution reaches the phone file).
 const PhonePbkdf2: Pbkdf2Api = jest.requireActual('./Pbkdf2.native.ts').Pbkdf2;
@@ -18,12 +19,28 @@ jest.mock('react-native-quick-crypto', () => ({
   },
 }));
 
+/** The browser module on a page without WebCrypto (plain http from an address other than loopback). */
+const InsecurePagePbkdf2: Pbkdf2Api = {
+  async sha256(...args) {
+    const subtle = jest.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as unknown as SubtleCrypto);
+    const importKey = jest.spyOn(SubtleCrypto.prototype, 'importKey');
+    try {
+      return await BrowserPbkdf2.sha256(...args);
+    } finally {
+      expect(importKey).not.toHaveBeenCalled();
+      subtle.mockRestore();
+      importKey.mockRestore();
+    }
+  },
+};
+
 const bytes = (text: string) => new TextEncoder().encode(text);
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 
 describe.each([
   ['browser', BrowserPbkdf2],
   ['phone', PhonePbkdf2],
+  ['browser without WebCrypto', InsecurePagePbkdf2],
 ])('PBKDF2-HMAC-SHA256 on the %s', (_platform, Pbkdf2) => {
   test.each([
     ['password', 'salt', 1, '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b'],
@@ -42,4 +59,16 @@ describe.each([
 
 test('a failure of the phone module rejects', async () => {
   await expect(PhonePbkdf2.sha256(bytes('p'), bytes('s'), 2e6, 32)).rejects.toThrow('too many');
+});
+
+test('the script version hands the event loop back during a long count', async () => {
+  let turns = 0;
+  const timer = setInterval(() => turns++, 0);
+  try {
+    const key = await ScriptPbkdf2.sha256(bytes('password'), bytes('salt'), 100000, 32);
+    expect(hex(key)).toBe(nodePbkdf2Sync('password', 'salt', 100000, 32, 'sha256').toString('hex'));
+  } finally {
+    clearInterval(timer);
+  }
+  expect(turns).toBeGreaterThan(3);
 });

@@ -83,6 +83,10 @@ describe('a plan saved for offline use', () => {
     await expect(store.save(PLAN)).resolves.toBe(true);
     expect(asked.filter(r => 'pageIndex' in r).map(r => [r.pageIndex, r.pageCount])).toEqual([[1, 20], [2, 20]]);
     expect(asked.filter(r => !('pageIndex' in r))).toHaveLength(25);
+    // A point's detail: its own position and an empty radius.
+    expect(asked.find(r => !('pageIndex' in r) && r.inspectionPointId === 625)).toEqual({
+      token: 'T', schemeInfoId: 803, RFID: 'PT0000000625', NFC: '', inspectionPointId: 625, lat: 30.225, lng: 120.1, radius: '', companyId: 301,
+    });
     // The outcome is told after the commit.
     expect(heard).toEqual([[OfflinePlanTexts.saved, [1, 25, 25]]]);
     expect(file.rows('SELECT schemeName, schemeInfoId, userId FROM USER')).toEqual([{schemeName: PLAN.schemeName, schemeInfoId: '803', userId: '7'}]);

@@ -181,6 +181,7 @@ export class OfflinePlanStore extends StoreBase {
       inspectionPointId: point.inspectionPointId,
       lat: point.lat,
       lng: point.lng,
+      radius: '',
       companyId: Req.companyId,
     });
     if ('failed' in answer) {

@@ -5,6 +5,8 @@ import {ImageAPI} from '../../core/net/APICatalog';
 import {UPLOAD_PATH} from '../../core/net/api/ImageAPI';
 import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import * as PlatformBranch from '../../core/app/PlatformBranch';
+import {request, RESULTS} from 'react-native-permissions';
+import {Audio} from '../../core/native/Audio';
 import {CameraRights} from '../../core/native/CameraRights';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {RaisedToastUtil} from '../../core/util/RaisedToastUtil';
@@ -15,6 +17,10 @@ import type {ReportHostRecord} from './HiddenReportTypes';
 import {reportScreens} from './reportScreens';
 
 areaScreens(async () => reportScreens, ['HiddenReportView']);
+
+// The phone's recorder library, for the test that runs the phone's own recorder session.
+const mockRecorder = {startRecorder: jest.fn(async () => 'file:///test.aac'), stopRecorder: jest.fn(async () => ''), addRecordBackListener: jest.fn(), removeRecordBackListener: jest.fn()};
+jest.mock('react-native-nitro-sound', () => ({createSound: () => mockRecorder}));
 
 const POINTS = 'get_inspectionpointlist.xhtml';
 const FAULTS = 'get_faulttypedict.xhtml';
@@ -262,6 +268,24 @@ describe('attachments', () => {
     await send();
     expect(upload.calls.map(c => c.files)).toEqual([['file:///p1.jpg', 'file:///p2.jpg', 'simulated://voice.webm']]);
     expect(world.sent(REPORT)).toEqual([expect.objectContaining({imageUrlS: '80/a.jpg##80/b.jpg', voiceUrlS: '80/voice.webm'})]);
+  });
+
+  test.each([
+    [RESULTS.DENIED, [], ['没有获取到录音权限，请去设置中配置']],
+    [RESULTS.GRANTED, ['RecordAuthorityRemind'], ['录音时间过短!']],
+  ])('iOS: the microphone is asked when the screen shows; %s', async (answer, posted, shown) => {
+    const phone: typeof Audio = jest.requireActual('../../core/native/Audio.native.ts').Audio;
+    jest.spyOn(Audio, 'createSession').mockImplementation(() => phone.createSession());
+    jest.mocked(request).mockResolvedValueOnce(answer);
+    mockRecorder.startRecorder.mockClear();
+    await open();
+    expect(jest.mocked(request)).toHaveBeenLastCalledWith('ios.permission.MICROPHONE');
+    await fireEvent(screen.getByTestId('HiddenReportView.record'), 'pressIn');
+    await fireEvent(screen.getByTestId('HiddenReportView.record'), 'pressOut');
+    await settle();
+    expect(DeviceSimulator.posts().map(p => p.name).filter(n => n === 'RecordAuthorityRemind')).toEqual(posted);
+    expect(mockRecorder.startRecorder).toHaveBeenCalledTimes(posted.length);
+    expect(toasts()).toEqual(shown);
   });
 
   test('the player plays only a long enough clip and is released when the screen closes', async () => {

@@ -3,7 +3,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {CameraRights} from '../../core/native/CameraRights';
 import {CAMERA_AUTHORIZED} from '../../core/native/CameraTypes';
-import {ImagePicker, type PickedPhoto} from '../../core/native/ImagePicker';
+import {ImagePicker, type PhotoSource, type PickedPhoto} from '../../core/native/ImagePicker';
 import {Strings} from '../../core/res/Strings';
 import {ToastImageUtil} from '../../core/util/ToastImageUtil';
 import {ToastUtil} from '../../core/util/ToastUtil';
@@ -12,6 +12,14 @@ import {addPhotos, splitUploadPaths} from '../Alarm/HiddenReportRules';
 import type {ImageViewerParams} from '../Alarm/InspectImageView';
 
 export const CAMERA_RIGHT_MISSING = '请去设置中开启相机权限！';
+
+/** What a refused right of the picker reads as: the camera's own text, or the photo library's. */
+export function refusalText(source: PhotoSource): string {
+  if (source === 'camera') {
+    return CAMERA_RIGHT_MISSING;
+  }
+  return isIOSBranch() ? Strings.pleaseOpenPhotoAuthority_ios : Strings.pleaseOpenPhotoAuthority_android;
+}
 
 /**
  * The photos of a form: up to four, in the order taken; a thumbnail opens the viewer, whose delete
@@ -40,9 +48,13 @@ export class RecordPhotos {
     this.accept(await ImagePicker.pickPhoto('camera'));
   }
 
-  /** The picker's answer: its error shown, a cancel ignored, a photo added (with the count's notice). */
+  /** The picker's answer: a refused right or its error shown, a cancel ignored, a photo added (with the count's notice). */
   accept(answer: PickedPhoto): void {
     if (this.closed) {
+      return;
+    }
+    if ('refused' in answer) {
+      ToastUtil.showShort(refusalText(answer.refused));
       return;
     }
     if ('error' in answer) {

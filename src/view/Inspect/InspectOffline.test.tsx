@@ -162,6 +162,7 @@ describe('the offline point list read by the scanner', () => {
   test.each<[string, string, string[], string]>([
     ['a label of a plan point opens its check', 'http://t.example/?r=PT0000000601', [], 'InspectScanOfflineDetailView'],
     ['a label of no plan point says so and stays on the list', 'http://t.example/?r=PT0000000699', [OfflineResultTexts.notInPlan], 'InspectOfflineResultView'],
+    ['a text that is no tag goes back to the list, which says so', 'http://t.example/?r=SHORT', [Strings.QRInValidate], 'InspectOfflineResultView'],
   ])('%s', async (_case, label, toasts, route) => {
     const world = await openList();
     await scan(world, label);

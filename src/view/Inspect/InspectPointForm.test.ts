@@ -1,4 +1,6 @@
 import {act} from '@testing-library/react-native';
+import * as PlatformBranch from '../../core/app/PlatformBranch';
+import {CameraRights} from '../../core/native/CameraRights';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {AppInfo} from '../../core/session/AppInfo';
 import {UserContext} from '../../core/session/UserContext';
@@ -89,6 +91,18 @@ test('all items normal: no hazard report', () => {
   form.send();
   upload.reply({ret_code: 0});
   expect([nav.goBack.mock.calls.length, nav.navigate.mock.calls]).toEqual([1, []]);
+});
+
+test.each<[string, boolean, string[]]>([
+  ['iOS: the reminder, then the same text for the refusal', true, ['请去设置中开启相机权限！', '请去设置中开启相机权限！']],
+  ['Android: the refusal in the same words', false, ['请去设置中开启相机权限！']],
+])('a refused camera is told as the camera\'s right; %s', async (_case, ios, shown) => {
+  jest.spyOn(PlatformBranch, 'isIOSBranch').mockReturnValue(ios);
+  jest.spyOn(CameraRights, 'cameraState').mockResolvedValue('denied');
+  const {form} = world();
+  await takePhoto(form, 'error:');
+  expect(toasts).toEqual(shown);
+  expect(form.photos).toEqual([]);
 });
 
 describe('a failed upload keeps the form and its photos for a retry', () => {

@@ -111,6 +111,10 @@ export class InspectPointForm {
     if (this.closed) {
       return;
     }
+    if ('refused' in answer) {
+      ToastUtil.showShort(InspectTexts.cameraRight);
+      return;
+    }
     if ('error' in answer) {
       ToastUtil.showShort(answer.error);
       return;

@@ -324,6 +324,24 @@ describe('a successful login', () => {
     expect(JSON.stringify(stored)).not.toMatch(/secret|tok-1/);
   });
 
+  test('a hash that cannot be made holds nothing back; the offline entry stored before stays', async () => {
+    const earlier = await OfflinePassword.hash('older', 10);
+    credentials.set('offlinePwdHash', earlier);
+    jest.spyOn(OfflinePassword, 'hash').mockImplementation(async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'importKey')");
+    });
+    scriptLogin();
+    const screen = await mountScreen();
+    await screen.press();
+
+    expect(screen.resets()).toEqual(['MyTab']);
+    expect(screen.loading).toEqual([true, false]);
+    expect(world.toasts).toEqual([]);
+    expect(server.paths()).toContain('getAllSystemFuncList.xhtml');
+    expect(credentials.get('offlinePwdHash')).toBe(earlier);
+    expect(credentials.get('user_token')).toBe('tok-1');
+  });
+
   test('the function list waits 1000 ms after the set-up', async () => {
     scriptLogin();
     const screen = await mountScreen();

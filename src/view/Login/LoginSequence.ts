@@ -211,7 +211,10 @@ export class LoginSequence {
       return;
     }
     await CredentialStore.set('user_pwd', this.host.state().isRemeberPwd === 1 ? password : '').catch(() => {});
-    await CredentialStore.set('offlinePwdHash', await OfflinePassword.hash(password)).catch(() => {});
+    // The login is accepted whatever the hash does: one that cannot be made keeps the entry stored before.
+    await OfflinePassword.hash(password)
+      .then(hash => CredentialStore.set('offlinePwdHash', hash))
+      .catch(() => {});
     await this._saveUserInfo(parsed);
   }
 

@@ -20,7 +20,6 @@ import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {NavigationUtil} from '../../core/util/NavigationUtil';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
-import {ValidateUtil} from '../../core/util/ValidateUtil';
 import {DeviceManagerStore} from '../../store/DeviceManagerStore';
 import {InspectStandordStore, type InspectionPointDetail} from '../../store/InspectStandordStore';
 import {handOverScannedKey} from '../Duty/HomeHandover';
@@ -372,13 +371,7 @@ export class ScanCodeController {
     const {scanOfflineComplete} = this.params;
     if (scanOfflineComplete) {
       const code = offlineTagCode(text);
-      // Only a real tag code reaches the offline check; anything else is read again.
-      if (code.length !== 12 || !ValidateUtil.checkInspectPoint(code)) {
-        ToastUtil.showShort(Strings.QRInValidate);
-        this.readAgain();
-        return;
-      }
-      // Handed back once the scanner has left, so the list takes it as the screen in front.
+      // Handed back once the scanner has left, so the list judges it as the screen in front.
       this.vibrate();
       this.leave();
       scanOfflineComplete(code, 0);

@@ -109,13 +109,16 @@ describe('openers', () => {
     expect(world.heard).toEqual([['scanComplete', {operationType: 1, data: POINT}, 1]]);
   });
 
-  test('offline, a text that is no tag code is refused and the camera reads again', async () => {
+  test.each([
+    ['a text whose cut is no tag code', 'http://t.example/?r=SHORT', 'SHORT'],
+    ['a text without a lower-case r', 'XR=' + TAG, 'XR=' + TAG],
+    ['a text that ends right after its r', 'ab?r', ''],
+  ])('offline, %s is handed back as cut for the list to judge, with a vibration', async (_case, label, code) => {
     world = await openScanner({operationType: 1}, {}, {network: 'none', callbacks: ['scanOfflineComplete']});
-    await cameraCode('http://t.example/?r=SHORT');
-    await cameraCode('XR=' + TAG);
-    await cameraCode('?r=' + TAG);
-    expect(world.toasts).toEqual(['二维码/编号不符合定义规范', '二维码/编号不符合定义规范']);
-    expect(world.heard).toEqual([['scanOfflineComplete', TAG, 0]]);
+    await cameraCode(label);
+    expect(world.heard).toEqual([['scanOfflineComplete', code, 0]]);
+    expect(world.toasts).toEqual([]);
+    expect(nativePosts()).toEqual([['vibrate', [0, 1000]]]);
     expect(world.routes()).toEqual(['HomeBackView']);
   });
 });
