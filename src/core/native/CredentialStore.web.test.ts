@@ -41,24 +41,28 @@ describe.each([
   test('an entry is kept enciphered and read back at the next visit; the empty text removes it', async () => {
     const hash = 'pbkdf2-sha256$600000$c2FsdA==$aGFzaA==';
     await visit().set('offlinePwdHash', hash);
-    await visit().set('user_pwd', 'Demo@2026');
+    const first = visit();
+    await first.set('user_pwd', 'Demo@2026');
     const kept = [...local.values()].join(' ');
     expect(kept).not.toContain('pbkdf2');
     expect(kept).not.toContain('Demo@2026');
+    await expect(first.get('user_pwd')).resolves.toBe('Demo@2026');
 
     const next = visit();
     await expect(next.get('offlinePwdHash')).resolves.toBe(hash);
-    await expect(next.get('user_pwd')).resolves.toBe('Demo@2026');
-    await next.set('user_pwd', '');
-    await expect(visit().get('user_pwd')).resolves.toBe('');
+    // Under a key page script can read, the password and the token last only for the visit.
+    await expect(next.get('user_pwd')).resolves.toBe(insecure ? '' : 'Demo@2026');
+    expect(local.has('credential.user_pwd')).toBe(!insecure);
+    await next.set('offlinePwdHash', '');
+    await expect(visit().get('offlinePwdHash')).resolves.toBe('');
   });
 
   test('a changed cipher text reads as nothing stored', async () => {
-    await visit().set('user_token', 'token-1');
-    const [iv, data] = local.get('credential.user_token')!.split('.');
+    await visit().set('offlinePwdHash', 'token-1');
+    const [iv, data] = local.get('credential.offlinePwdHash')!.split('.');
     const bytes = Uint8Array.from(atob(data), c => c.charCodeAt(0));
     bytes[0] ^= 1;
-    local.set('credential.user_token', iv + '.' + btoa(String.fromCharCode(...bytes)));
-    await expect(visit().get('user_token')).resolves.toBe('');
+    local.set('credential.offlinePwdHash', iv + '.' + btoa(String.fromCharCode(...bytes)));
+    await expect(visit().get('offlinePwdHash')).resolves.toBe('');
   });
 });

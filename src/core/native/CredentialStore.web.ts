@@ -5,12 +5,15 @@ export type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 // The browser keeps secrets enciphered (AES-GCM) in localStorage under a key that cannot be
 // exported: a non-extractable CryptoKey kept in IndexedDB, never beside the cipher texts. A page
 // without WebCrypto (plain http from an address other than loopback) runs the same cipher in
-// script; its key can only be kept as bytes, still in IndexedDB and apart from the cipher texts.
+// script; its key can only be kept as readable bytes, so there only the offline password hash (a
+// salted verifier, made to be stored) outlasts the visit, and the other secrets stay in memory.
 const PREFIX = 'credential.';
 const DB = 'pyrelle-credentials';
 const STORE = 'keys';
 
 interface Sealer {
+  /** The key is bytes that page script can read, not a non-extractable CryptoKey. */
+  readableKey: boolean;
   seal(iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
   open(iv: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
 }
@@ -51,6 +54,7 @@ async function loadSealer(): Promise<Sealer> {
   if (subtle) {
     const key = await storedOrMade(db, 'aes', () => subtle.generateKey({name: 'AES-GCM', length: 256}, false, ['encrypt', 'decrypt']));
     return {
+      readableKey: false,
       seal: async (iv, plain) => new Uint8Array(await subtle.encrypt({name: 'AES-GCM', iv}, key, plain)),
       open: async (iv, sealed) => new Uint8Array(await subtle.decrypt({name: 'AES-GCM', iv}, key, sealed)),
     };
@@ -58,6 +62,7 @@ async function loadSealer(): Promise<Sealer> {
   const {gcm} = await import('@noble/ciphers/aes.js');
   const key = await storedOrMade(db, 'aes-script', async () => crypto.getRandomValues(new Uint8Array(32)));
   return {
+    readableKey: true,
     seal: async (iv, plain) => gcm(key, iv).encrypt(plain),
     open: async (iv, sealed) => gcm(key, iv).decrypt(sealed),
   };
@@ -92,11 +97,15 @@ export const CredentialStore: CredentialStoreApi = {
       return;
     }
     try {
+      const keeper = await sealer();
+      if (keeper.readableKey && name !== 'offlinePwdHash') {
+        throw new Error('no protected key for this secret');
+      }
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await (await sealer()).seal(iv, Uint8Array.from(new TextEncoder().encode(value)));
+      const data = await keeper.seal(iv, Uint8Array.from(new TextEncoder().encode(value)));
       localStorage.setItem(PREFIX + name, toB64(iv) + '.' + toB64(data));
     } catch {
-      // No protected key available (a private window without IndexedDB): keep it for this visit only.
+      // No protected key available (a private window without IndexedDB, a page without WebCrypto): keep it for this visit only.
       localStorage.removeItem(PREFIX + name);
       memory.set(name, value);
     }
