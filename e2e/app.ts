@@ -56,6 +56,18 @@ export async function logInAsDemo(page: Page, appUrl: string, server: DevServer)
 }
 
 /** Opens the all-functions menu from the home page. */
+/** The login after a reload: the privacy agreement stays agreed. */
+export async function logInAgain(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByPlaceholder('请输入您的密码').fill('Demo@2026');
+  const agree = page.getByRole('checkbox', {name: '同意隐私协议'});
+  if (!(await agree.isChecked())) {
+    await agree.click();
+    await page.getByText('确认', {exact: true}).click();
+  }
+  await page.getByText('登 入', {exact: true}).click();
+}
+
 export async function openAllFunctions(page: Page): Promise<void> {
   // Until the quick area has come, "全部" stands first and then moves: tap it where it stays.
   await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();

@@ -4,7 +4,7 @@ import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {expect, test} from './fixtures';
-import {device, logInAsDemo, swipeOpen} from './app';
+import {device, logInAgain, logInAsDemo, swipeOpen} from './app';
 
 type Reader = {readNFC(code: string, via?: string): unknown[]};
 
@@ -29,18 +29,6 @@ async function phoneDatabase(page: Page, sql: string): Promise<string> {
   } finally {
     rmSync(dir, {recursive: true, force: true});
   }
-}
-
-/** The login after a reload: the privacy agreement stays agreed. */
-async function logInAgain(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill('demo');
-  await page.getByPlaceholder('请输入您的密码').fill('Demo@2026');
-  const agree = page.getByRole('checkbox', {name: '同意隐私协议'});
-  if (!(await agree.isChecked())) {
-    await agree.click();
-    await page.getByText('确认', {exact: true}).click();
-  }
-  await page.getByText('登 入', {exact: true}).click();
 }
 
 test('a plan saved online, a point inspected offline, kept across a reload, uploaded at the next login', async ({page, appUrl, server}) => {

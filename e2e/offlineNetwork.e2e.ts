@@ -4,7 +4,7 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {startDevServer} from '../devserver/server';
 import {expect, test} from './fixtures';
-import {logInAsDemo, swipeOpen} from './app';
+import {logInAgain, logInAsDemo, swipeOpen} from './app';
 
 type Reader = {readNFC(code: string, via?: string): unknown[]};
 
@@ -26,18 +26,6 @@ function pictureDrawn(page: Page, name: string): Promise<boolean> {
     const pictures = Array.from(document.querySelectorAll('img')).filter(img => img.src.includes(part));
     return pictures.length > 0 && pictures.every(img => img.complete && img.naturalWidth > 0);
   }, `/${name}`);
-}
-
-/** The login after a reload: the privacy agreement stays agreed. */
-async function logInAgain(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入账号').fill('demo');
-  await page.getByPlaceholder('请输入您的密码').fill('Demo@2026');
-  const agree = page.getByRole('checkbox', {name: '同意隐私协议'});
-  if (!(await agree.isChecked())) {
-    await agree.click();
-    await page.getByText('确认', {exact: true}).click();
-  }
-  await page.getByText('登 入', {exact: true}).click();
 }
 
 test('with the browser itself offline, the offline road runs from the precache; back online the check is uploaded', async ({page, context, appUrl, server}) => {
