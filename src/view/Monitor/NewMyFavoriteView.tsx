@@ -5,7 +5,7 @@ import {observer} from 'mobx-react-lite';
 import {codeText} from '../../core/net/ReplyCode';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {handleReplyCode, LOGIN_EXPIRED_BUTTON} from '../../core/util/ReplyCodeHandler';
+import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
@@ -48,7 +48,8 @@ export function useFavoriteStores() {
     favorite.msgHandler = (message, code) =>
       codeText(code) === '0' ? ToastUtil.showShort(Strings.noMoreFavorites) : handleReplyCode(message, code, {loginAlertFromStrings: true});
     const subSystem = new SubSystemStore();
-    subSystem.msgHandler = (message, code) => handleReplyCode(message, code, {loginButtonText: LOGIN_EXPIRED_BUTTON});
+    // Status and chart replies are told as they come: no expired-login or no-right branch here.
+    subSystem.msgHandler = (message, code) => handleReplyCode(message, code, {messageOnly: true});
     return {favorite, subSystem};
   });
   useEffect(() => {

@@ -145,3 +145,17 @@ test('the older screen: a tap draws the month card of a current detector; the ne
   await settle();
   expect([screen.queryByTestId('MyFavoriteView.card'), posted(world, MONTH).length, ids()]).toEqual([null, 1, [1, 2]]);
 });
+
+test.each([
+  ['-2', '登录已失效'],
+  ['-3', '无权限'],
+  ['0', '没有查到想要的数据'],
+])('a status reply of code %s is only told: "%s", no alert, no other screen', async (code, message) => {
+  world = await openScreen('NewMyFavoriteView', undefined, {
+    [LIST]: ok(JSON.stringify([favourite(1)])),
+    'getMonitorDeviceStatusList.xhtml': {ret_code: Number(code), ret_msg: message, data: ''} as ReplyEnvelope,
+  });
+  await fireEvent.press(screen.getByTestId('NewMyFavoriteView.status'));
+  await settle();
+  expect([world.toasts, world.alerts, screen.queryByTestId('DeviceStatusPopup'), !!screen.queryByText('收藏1')]).toEqual([[message], [], null, true]);
+});
