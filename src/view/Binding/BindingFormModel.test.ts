@@ -8,6 +8,7 @@ import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
 import {RDBindingStore} from '../../store/RDBindingStore';
 import {bindListRead} from './BindListReads';
 import {BindingFormModel, type BindingParams, type BindingVariant} from './BindingFormModel';
+import {fillNew, world} from './BindingFormTestKit';
 
 let toasts: string[];
 let alerts: string[];
@@ -30,26 +31,6 @@ afterEach(() => {
 });
 
 const LISTED = {inspectionPointId: 905, inspectionPointName: '屋顶水箱', address: '屋顶', RFID: 'PT0000000005', NFC: 'NF0000000005', produceDate: '2024-01-01', runDate: '2024-02-01', serviceLimit: '5'};
-
-function world(variant: BindingVariant, params: BindingParams) {
-  const wire = new StoreWire();
-  const platform = new StoreWire();
-  const store = new RDBindingStore({get_inspectionpointlist: wire.call, add_rfidtoinspectionpoint: wire.call}, new FakeLocation());
-  const back = jest.fn();
-  const complete = jest.fn();
-  const model = new BindingFormModel(variant, {latitude: '30.5', longitude: '120.5', DeviceComplete: complete, ...params}, {goBack: back}, store, new OneKeyAlarmStore({checkPlatformId: platform.call}));
-  jest.advanceTimersByTime(500);
-  return {model, wire, platform, back, complete};
-}
-
-function fillNew(model: BindingFormModel, wire: StoreWire) {
-  model.tapPoint();
-  wire.reply({ret_code: 0, data: JSON.stringify([{inspectionPointId: 906, inspectionPointName: '三层消火栓', address: '1号楼3层'}])});
-  model.setDate('createTime', '2025-01-01');
-  model.setDate('nextTime', '2025-01-01');
-  model.tapService();
-  model.chooseService(2);
-}
 
 describe('the binding sent, per opener', () => {
   test.each<[string, BindingVariant, BindingParams, Record<string, unknown>]>([

@@ -3,11 +3,8 @@ import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {openScreen, pullDown} from '../Alarm/pictureTestKit';
 import {AppInfo} from '../../core/session/AppInfo';
 import {AlertUtil} from '../../core/util/AlertUtil';
-import {FakeLocation} from '../../store/base/testing/FakeLocation';
-import {StoreWire} from '../../store/base/testing/StoreWire';
-import {OneKeyAlarmStore} from '../../store/OneKeyAlarmStore';
-import {RDBindingStore} from '../../store/RDBindingStore';
-import {BindingFormModel, type BindingParams, type BindingVariant} from '../Binding/BindingFormModel';
+import type {BindingParams, BindingVariant} from '../Binding/BindingFormModel';
+import {fillNew, world} from '../Binding/BindingFormTestKit';
 import {bindingScreens} from '../Binding/bindingScreens';
 import type {Script} from '../Home/HomeTestKit';
 import {inspectRecordScreens} from './inspectRecordScreens';
@@ -59,18 +56,9 @@ test.each<[BindingVariant, BindingParams, unknown[]]>([
     alerts.push([title, message, buttons?.map(b => b.text)]);
     buttons?.at(-1)?.onPress?.();
   });
-  const wire = new StoreWire();
-  const platform = new StoreWire();
-  const store = new RDBindingStore({get_inspectionpointlist: wire.call, add_rfidtoinspectionpoint: wire.call}, new FakeLocation());
-  const model = new BindingFormModel(variant, {latitude: '30.5', longitude: '120.5', ...params}, {goBack: () => {}}, store, new OneKeyAlarmStore({checkPlatformId: platform.call}));
-  jest.advanceTimersByTime(500);
+  const {model, wire, platform} = world(variant, params);
   if (variant === 'new') {
-    model.tapPoint();
-    wire.reply({ret_code: 0, data: JSON.stringify([{inspectionPointId: 906, inspectionPointName: '三层消火栓', address: '1号楼3层'}])});
-    model.setDate('createTime', '2025-01-01');
-    model.setDate('nextTime', '2025-01-01');
-    model.tapService();
-    model.chooseService(2);
+    fillNew(model, wire);
   }
   model.bind();
   if (variant === 'new') {
