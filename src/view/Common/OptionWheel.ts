@@ -14,11 +14,15 @@ export class OptionWheel {
     private readonly options: () => readonly PickerOption[],
     private readonly take: (option: PickerOption) => void,
   ) {
-    makeObservable(this, {open: observable, index: observable, toggle: action, turn: action, choose: action});
+    makeObservable(this, {open: observable, index: observable, show: action, toggle: action, turn: action, choose: action});
   }
 
   get items(): string[] {
     return this.options().map(o => String(o.value ?? ''));
+  }
+
+  show(): void {
+    this.open = true;
   }
 
   /** Opens or closes the wheel; answers whether it was open. */

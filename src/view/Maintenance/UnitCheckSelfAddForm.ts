@@ -61,7 +61,7 @@ export class UnitCheckSelfAddForm {
       setSummary: action,
       submit: action,
     });
-    this.addStore.successHandler = action(() => (this.wheel.open = true));
+    this.addStore.successHandler = () => this.wheel.show();
     this.addStore.msgHandler = action((message: string, code: unknown) => {
       this.sending = false;
       handleReplyCode(message, code);
