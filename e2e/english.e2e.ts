@@ -42,7 +42,6 @@ test('the favourites speak English: title, rows, the status toast and the chart 
   const chart = page.getByTestId('AnalogChartPopup');
   await expect(chart.getByText(/^Collected at：2026-/)).toBeVisible();
   await expect(chart.getByText('Remove favourite', {exact: true})).toBeVisible();
-  await page.screenshot({path: '/tmp/en-chart.png'});
 });
 
 test('the patrol plans show each name and date whole beside the wider English buttons', async ({page, appUrl, server}) => {
