@@ -60,7 +60,7 @@ describe('request log of the development server', () => {
     expect((await post('attendance_connect.xhtml', {connectKey: DUTY_COLLEAGUE.connectKey, checkinUserLat: 30.2, checkinUserLng: 120.2})).ret_code).toBe(0);
 
     const file = readFileSync(join(dir, 'requests.log'), 'utf8');
-    const control = await (await nodeFetch()(`http://127.0.0.1:${server.port}/__dev/log`, {method: 'GET'})).text();
+    const control = await (await nodeFetch()(`http://127.0.0.1:${server.port}/__dev/log`, {method: 'GET', headers: {}})).text();
     const memory = JSON.stringify(server.log.entries);
     for (const secret of [TOKEN, issued, handoverKey, DUTY_COLLEAGUE.connectKey]) {
       expect([secret, memory.includes(secret), file.includes(secret), control.includes(secret)]).toEqual([secret, true, false, false]);
