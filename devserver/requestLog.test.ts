@@ -5,11 +5,14 @@ import {lastValueFrom} from 'rxjs';
 import {HttpClient} from '../src/core/net/HttpClient';
 import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
+import {RSAUtil} from '../src/core/util/RSAUtil';
+import {DUTY_COLLEAGUE} from './fixtures/duty';
 import {ORV_ACCOUNT, QLN_ACCOUNT, TSR_APP, VX_APP} from './fixtures/video';
 import {MASK, masked} from './requestLog';
 import {DevServer, startDevServer} from './server';
 
-// The request log file holds what was asked and answered, never a password or an app secret.
+// The request log file holds what was asked and answered, never a password, an app secret or what
+// lets a reader act as a user (a session token, a handover key).
 describe('request log of the development server', () => {
   let server: DevServer;
   let dir: string;
@@ -17,7 +20,7 @@ describe('request log of the development server', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'pyrelle-log-'));
-    server = await startDevServer({logFile: join(dir, 'requests.log'), plainOnly: true});
+    server = await startDevServer({logFile: join(dir, 'requests.log'), plainOnly: true, control: true});
     server.state.sessions.add(TOKEN);
     AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
     AppInfo.version_height = false;
@@ -47,10 +50,36 @@ describe('request log of the development server', () => {
     expect(server.log.entries[0].record).toMatchObject({checkoutPassword: 'Duty@2026'});
   });
 
+  test('session tokens sent and answered and the handover key are masked in the file and the control log, kept in memory', async () => {
+    const client = new HttpClient({fetch: nodeFetch()});
+    const key = await lastValueFrom(client.requestPost('getRSAPublicKey.xhtml', {}));
+    const passWord = (await RSAUtil.encrypt('Demo@2026', key.data))!;
+    const login = await lastValueFrom(client.requestPost('login.xhtml', {userName: 'demo', passWord, deviceId: '', systemtype: 0, publicKeyStr: key.data, version: '1.0.0'}));
+    const issued: string = JSON.parse(login.data).userdata.token;
+    const handoverKey = (await post('get_connectkeybytoken.xhtml', {})).data as string;
+    expect((await post('attendance_connect.xhtml', {connectKey: DUTY_COLLEAGUE.connectKey, checkinUserLat: 30.2, checkinUserLng: 120.2})).ret_code).toBe(0);
+
+    const file = readFileSync(join(dir, 'requests.log'), 'utf8');
+    const control = await (await nodeFetch()(`http://127.0.0.1:${server.port}/__dev/log`, {method: 'GET', headers: {}})).text();
+    const memory = JSON.stringify(server.log.entries);
+    for (const secret of [TOKEN, issued, handoverKey, DUTY_COLLEAGUE.connectKey]) {
+      expect([secret, memory.includes(secret), file.includes(secret), control.includes(secret)]).toEqual([secret, true, false, false]);
+    }
+    const lines = file.trim().split('\n').map(l => JSON.parse(l));
+    const of = (method: string) => lines.filter(l => l.method === method).at(-1);
+    expect([of('get_connectkeybytoken.xhtml').authorization, of('get_connectkeybytoken.xhtml').record.token, of('get_connectkeybytoken.xhtml').reply.data]).toEqual([MASK, MASK, MASK]);
+    expect(JSON.parse(of('login.xhtml').reply.data).userdata).toMatchObject({token: MASK, userName: 'demo'});
+  });
+
   test.each<[string, unknown, unknown]>([
     ['members by name in any letter case', {passWord: 'x', user_pwd: 'y', client_secret: 'z', passRate: '50%'}, {passWord: MASK, user_pwd: MASK, client_secret: MASK, passRate: '50%'}],
     ['inside a JSON text of a list', {data: JSON.stringify([{password: 'p', name: 'n'}])}, {data: JSON.stringify([{password: MASK, name: 'n'}])}],
     ['an empty secret stays empty; a text that is no JSON stays', {password: '', note: '{not json'}, {password: '', note: '{not json'}],
+    [
+      'the Authorization header, tokens and handover keys',
+      {authorization: 'Bearer abc', Authorization: 'abc', token: 't', access_token: 'a', qlnToken: 'q', connectKey: 'CK-1', tokenType: 'bearer', keyword: 'k'},
+      {authorization: MASK, Authorization: MASK, token: MASK, access_token: MASK, qlnToken: MASK, connectKey: MASK, tokenType: 'bearer', keyword: 'k'},
+    ],
   ])('masking: %s', (_case, value, expected) => {
     expect(masked(value)).toEqual(expected);
   });

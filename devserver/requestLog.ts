@@ -12,9 +12,16 @@ export interface LoggedRequest {
   error?: string;
 }
 
-/** Members whose values the log file never holds: passwords and app secrets, wherever they stand. */
-const SECRET_MEMBER = /pass(word)?$|pwd$|secret$/i;
+/**
+ * Members whose values the log file never holds, wherever they stand: passwords, app secrets, and
+ * what lets a reader act as a user (the Authorization header, session tokens, handover keys).
+ */
+const SECRET_MEMBER = /pass(word)?$|pwd$|secret$|token$|connectkey$|^authorization$/i;
+/** Methods whose reply data is itself such a secret: the session's handover key. */
+const SECRET_REPLY = new Set(['get_connectkeybytoken.xhtml']);
 export const MASK = '***';
+
+const filled = (v: unknown) => v !== '' && v !== null && v !== undefined;
 
 /** A copy of a logged value with every secret member masked, inside JSON texts too (replies carry their data as text). */
 export function masked(value: unknown): unknown {
@@ -23,7 +30,7 @@ export function masked(value: unknown): unknown {
   }
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_MEMBER.test(k) && v !== '' && v !== null && v !== undefined ? MASK : masked(v)]),
+      Object.entries(value).map(([k, v]) => [k, SECRET_MEMBER.test(k) && filled(v) ? MASK : masked(v)]),
     );
   }
   if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
@@ -34,6 +41,16 @@ export function masked(value: unknown): unknown {
     }
   }
   return value;
+}
+
+/** A logged request as the file and the control log show it. */
+export function maskedEntry(entry: LoggedRequest): LoggedRequest {
+  const copy = masked(entry) as LoggedRequest;
+  const reply = copy.reply as {data?: unknown} | undefined;
+  if (SECRET_REPLY.has(entry.method) && reply && typeof reply === 'object' && filled(reply.data)) {
+    copy.reply = {...reply, data: MASK};
+  }
+  return copy;
 }
 
 /** One JSON line per request, so tests can read what the app sent; the file has its secrets masked. */
@@ -49,7 +66,7 @@ export class RequestLog {
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
     if (this.file) {
-      appendFileSync(this.file, JSON.stringify(masked(entry)) + '\n');
+      appendFileSync(this.file, JSON.stringify(maskedEntry(entry)) + '\n');
     }
   }
 }

@@ -1,10 +1,16 @@
+import {mkdtempSync, rmSync, writeFileSync} from 'fs';
+import http from 'http';
+import {tmpdir} from 'os';
+import {join} from 'path';
 import {lastValueFrom} from 'rxjs';
 import {AppInfo} from '../src/core/session/AppInfo';
 import {HttpClient} from '../src/core/net/HttpClient';
+import {ImageHttpClient} from '../src/core/net/ImageHttpClient';
+import {createWebMultipartBody} from '../src/core/net/MultipartBody.web';
 import {nodeFetch} from '../src/test/nodeFetch';
 import {RSAUtil} from '../src/core/util/RSAUtil';
 import {MASK} from './requestLog';
-import {DevServer, startDevServer} from './server';
+import {controlAllowed, DevServer, startDevServer} from './server';
 
 // The development server speaks the app's own protocol in both modes on one port.
 describe('development server', () => {
@@ -120,6 +126,61 @@ describe('development server', () => {
     expect(h['access-control-allow-headers']).toContain('nonce');
   });
 
+  describe('uploads', () => {
+    const TOKEN = 'upload-token';
+    const BYTES: Record<string, string> = {'/page.html': '<script>alert(localStorage.length)</script>', '/pic.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', '/x.js': 'alert(1)'};
+    const upload = async (files: string[], token: string) => {
+      AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+      AppInfo.httpsRequest = 'http';
+      AppInfo.token = token;
+      try {
+        const client = new ImageHttpClient({fetch, multipartBody: createWebMultipartBody(async uri => new Blob([BYTES[uri] ?? 'bytes of ' + uri]))});
+        return await lastValueFrom(client.uploadImage('uploadFilesReturnFilePath.xhtml', files));
+      } finally {
+        AppInfo.token = '';
+        AppInfo.httpsRequest = 'https';
+      }
+    };
+    beforeAll(() => {
+      server.state.sessions.add(TOKEN);
+    });
+
+    test.each([
+      ['no session token', ''],
+      ['a token of no live session', 'stale-token'],
+    ])('with %s: login expired, nothing stored', async (_case, token) => {
+      const before = server.state.uploads.size;
+      const reply = await upload(['/AVRes/a.png'], token);
+      expect([reply.ret_code, reply.ret_msg, server.state.uploads.size]).toEqual([-2, '登入已过期请重新登入', before]);
+    });
+
+    test('pictures and voice clips are served as themselves, anything else downloads as bytes; every reply is sandboxed and unsniffed', async () => {
+      const files = ['/AVRes/a.png', '/photo.jpg', '/IMG_1.JPEG', '/v.wav', '/record.amr', '/page.html', '/pic.svg', '/x.js'];
+      const reply = await upload(files, TOKEN);
+      expect(reply.ret_code).toBe(0);
+      const paths = [...(JSON.parse(reply.data as string).returnPath as string).split('##'), `${server.port}/upload/none.html`];
+      const served = await Promise.all(
+        paths.map(async p => {
+          const r = await fetch(`http://127.0.0.1:${p}`, {method: 'GET', headers: {}});
+          const h = (r as unknown as {headers: Record<string, string>}).headers;
+          return [p.slice(p.lastIndexOf('.')), r.status, h['content-type'], h['content-disposition'], h['x-content-type-options'], h['content-security-policy']];
+        }),
+      );
+      const safe = ['nosniff', 'sandbox'];
+      expect(served).toEqual([
+        ['.png', 200, 'image/png', undefined, ...safe],
+        ['.jpg', 200, 'image/jpeg', undefined, ...safe],
+        ['.JPEG', 200, 'image/jpeg', undefined, ...safe],
+        ['.wav', 200, 'audio/wav', undefined, ...safe],
+        ['.amr', 200, 'audio/amr', undefined, ...safe],
+        ['.html', 200, 'application/octet-stream', 'attachment', ...safe],
+        ['.svg', 200, 'application/octet-stream', 'attachment', ...safe],
+        ['.js', 200, 'application/octet-stream', 'attachment', ...safe],
+        ['.html', 404, undefined, 'attachment', ...safe],
+      ]);
+    });
+  });
+
   describe('control routes', () => {
     const own = () => `http://127.0.0.1:${server.port}`;
     const control = (path: string, method: string, headers: Record<string, string>, body?: string) =>
@@ -137,6 +198,59 @@ describe('development server', () => {
       const sent = (JSON.parse(text) as {method: string; record: Record<string, unknown>}[]).filter(e => e.method === 'attendance_connect.xhtml').at(-1)!;
       expect(sent.record).toMatchObject({checkoutUserName: 'wangli', checkoutPassword: MASK, checkinPassword: MASK});
       expect([text.includes('Duty@2026'), text.includes('Demo@2026')]).toEqual([false, false]);
+    });
+
+    // Only loopback peers that name this server by a loopback host and its port: a rebound name
+    // (whose pages' Origin matches their Host) and other machines (HOST=0.0.0.0) are refused.
+    test.each<[string, string | undefined, string, 'plain' | 'secure', boolean]>([
+      ['127.0.0.1:8100', '127.0.0.1', 'loopback', 'plain', true],
+      ['localhost:8100', '::1', 'loopback', 'plain', true],
+      ['LocalHost:8100', '::ffff:127.0.0.1', 'loopback', 'secure', true],
+      ['[::1]:8100', '::1', 'loopback', 'plain', true],
+      ['127.3.2.1:8100', '127.0.0.5', 'loopback', 'plain', true],
+            ['rebound.test:8100', '127.0.0.1', 'a rebound name', 'plain', false],
+      ['localhost.rebound.test:8100', '127.0.0.1', 'a rebound name', 'plain', false],
+      ['127.0.0.1.rebound.test:8100', '127.0.0.1', 'a rebound name', 'plain', false],
+      ['127.0.0.1:8101', '127.0.0.1', 'another port', 'plain', false],
+      ['127.0.0.1', '127.0.0.1', 'no port: 80', 'plain', false],
+      ['127.0.0.1', '127.0.0.1', 'no port: 443', 'secure', false],
+      ['127.0.0.256:8100', '127.0.0.1', 'no address', 'plain', false],
+      ['192.168.1.20:8100', '127.0.0.1', 'the machine\'s other address', 'plain', false],
+      ['[::ffff:7f00:1]:8100', '127.0.0.1', 'another spelling', 'plain', false],
+      ['127.0.0.1:8100', '192.168.1.30', 'a peer on the network', 'plain', false],
+      ['127.0.0.1:8100', '::ffff:10.0.0.7', 'a mapped peer on the network', 'plain', false],
+      ['127.0.0.1:8100', '128.0.0.1', 'a peer outside loopback', 'plain', false],
+      ['127.0.0.1:8100', undefined, 'a peer already gone', 'plain', false],
+      [undefined as unknown as string, '127.0.0.1', 'no Host', 'plain', false],
+      ['127.0.0.1:8100:1', '127.0.0.1', 'two ports', 'plain', false],
+    ])('Host %j from peer %j (%s, %s): %s', (host, peer, _case, mode, allowed) => {
+      expect(controlAllowed(host, peer, 8100, mode)).toBe(allowed);
+    });
+    test.each<[number, 'plain' | 'secure', string, boolean]>([
+      [80, 'plain', 'localhost', true],
+      [443, 'secure', '127.0.0.1', true],
+      [443, 'plain', '127.0.0.1', false],
+    ])('a Host without a port names the default port %i of %s mode', (port, mode, host, allowed) => {
+      expect(controlAllowed(host, '127.0.0.1', port, mode)).toBe(allowed);
+    });
+
+    test('a request on loopback naming a rebound host is refused, with its own origin', async () => {
+      const before = server.state.demoPassword;
+      const rebound = `rebound.test:${server.port}`;
+      const status = await new Promise<number>((ok, bad) => {
+        const req = http.request(
+          {host: '127.0.0.1', port: server.port, path: '/__dev/state', method: 'POST', headers: {Host: rebound, Origin: `http://${rebound}`, 'Sec-Fetch-Site': 'same-origin'}},
+          res => {
+            res.resume();
+            ok(res.statusCode!);
+          },
+        );
+        req.on('error', bad);
+        req.end(JSON.stringify({demoPassword: 'Changed@2026'}));
+      });
+      const after = server.state.demoPassword;
+      server.state.demoPassword = before;
+      expect([status, after]).toEqual([403, before]);
     });
 
     test('over TLS, a page of this server is its https origin', async () => {
@@ -169,6 +283,33 @@ describe('development server', () => {
         server.state.demoPassword = before;
       }
     });
+  });
+
+  test('the app\'s own page and what it loads may be framed by no page; the pages of its web views may', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'pyrelle-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'app.js'), '');
+    const withApp = await startDevServer({distDir: dist, plainOnly: true});
+    withApp.state.sessions.add('frame-token');
+    try {
+      const headersOf = async (path: string) => {
+        const r = await fetch(`http://127.0.0.1:${withApp.port}${path}`, {method: 'GET', headers: {}});
+        const h = (r as unknown as {headers: Record<string, string>}).headers;
+        return [path, r.status, h['content-security-policy'], h['x-frame-options']];
+      };
+      const framed = ["frame-ancestors 'none'", 'DENY'];
+      expect(await Promise.all(['/', '/index.html', '/app.js', '/a/route', '/AppServer/get_newspage.xhtml?token=frame-token&newsId=N1', '//get_trainingeducation.xhtml?token=frame-token'].map(headersOf))).toEqual([
+        ['/', 200, ...framed],
+        ['/index.html', 200, ...framed],
+        ['/app.js', 200, ...framed],
+        ['/a/route', 200, ...framed],
+        ['/AppServer/get_newspage.xhtml?token=frame-token&newsId=N1', 200, undefined, undefined],
+        ['//get_trainingeducation.xhtml?token=frame-token', 200, undefined, undefined],
+      ]);
+    } finally {
+      await withApp.close();
+      rmSync(dist, {recursive: true, force: true});
+    }
   });
 
   /** A login as the app sends it, the password enciphered with the start's key. */

@@ -8,9 +8,11 @@ import {extname, join, normalize, resolve, sep} from 'path';
 import {FILES_DIR, FILES_PREFIX} from './fixtures/storedFiles';
 import {readBody, sendJson} from './httpBody';
 import {createMethods, fail, Handler, okJson, Reply, unknownMethod} from './methods';
+import {EXPIRED} from './handlers/guard';
+import {sessionOf} from './handlers/login';
 import {webPageOf} from './handlers/web';
 import {checkStamp, Mode, ProtocolError, readEnvelope} from './protocol';
-import {masked, RequestLog} from './requestLog';
+import {maskedEntry, RequestLog} from './requestLog';
 import {DevState, initialState} from './state';
 import {makeCertificate} from './tls';
 
@@ -52,6 +54,29 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/**
+ * What `/upload/` serves as itself: pictures and voice clips. Anything else a client stored (a page,
+ * a script, an SVG) downloads as bytes, and nothing there runs with this origin.
+ */
+const UPLOAD_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+  '.wav': 'audio/wav',
+  '.amr': 'audio/amr',
+  '.aac': 'audio/aac',
+  '.caf': 'audio/x-caf',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+};
+const UPLOAD_HEADERS = {'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox'};
+
+/** The app's own page may be framed by no page; the pages it shows in its web views go without. */
+const APP_PAGE_HEADERS = {'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY'};
+
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (origin) {
@@ -74,6 +99,31 @@ function fromOwnOrigin(req: IncomingMessage, mode: Mode): boolean {
   }
   const origin = header(req, 'origin');
   return origin === undefined || origin === `${mode === 'secure' ? 'https' : 'http'}://${req.headers.host}`;
+}
+
+const LOOPBACK_V4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+/** An address of this machine's loopback: 127.0.0.0/8 (also IPv4-mapped) or ::1. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  const a = (address ?? '').toLowerCase().replace(/^::ffff:/, '');
+  const v4 = LOOPBACK_V4.exec(a);
+  return a === '::1' || (v4 !== null && v4.slice(1).every(n => Number(n) <= 255));
+}
+
+/**
+ * Whether the control routes answer: the peer is on loopback (with HOST=0.0.0.0 another machine
+ * reaches the port), and `Host` names a loopback name or address with this server's port, so a
+ * page of a rebound name, whose `Origin` matches its `Host`, is still refused.
+ */
+export function controlAllowed(host: string | undefined, peer: string | undefined, port: number, mode: Mode): boolean {
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(host ?? '');
+  if (!m || !isLoopbackAddress(peer)) {
+    return false;
+  }
+  const named = m[2] === undefined ? (mode === 'secure' ? 443 : 80) : Number(m[2]);
+  const name = m[1].toLowerCase();
+  const loopbackName = name === 'localhost' || name === '[::1]' || isLoopbackAddress(name);
+  return named === port && loopbackName;
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -133,6 +183,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, fail('请求无效: ' + (e as Error).message));
       return;
     }
+    // Like every method of the logged-in user, an upload needs a live session.
+    if (!sessionOf(state, (authorization ?? '').replace(/^Bearer /, ''))) {
+      const reply = fail(EXPIRED, -2);
+      log.add({time: new Date().toISOString(), method: UPLOAD_METHOD, mode, kind: 'upload', authorization, record: null, reply});
+      req.resume();
+      req.on('end', () => sendJson(res, reply));
+      return;
+    }
     const saved: string[] = [];
     const names: string[] = [];
     let bb: busboy.Busboy;
@@ -162,7 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     req.pipe(bb);
   }
 
-  function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?: string) {
+  function serveFile(res: ServerResponse, root: string, urlPath: string, fallback?: string, types = MIME) {
     const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
     const full = resolve(root, rel);
     if (full !== resolve(root) && !full.startsWith(resolve(root) + sep)) {
@@ -177,22 +235,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       file = fallback;
     }
-    res.writeHead(200, {'Content-Type': MIME[extname(file)] ?? 'application/octet-stream'});
+    res.writeHead(200, {'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream'});
     createReadStream(file).pipe(res);
   }
 
-  // The control routes: state changes and the request log, for this server's own origin only and
-  // with no cross-origin header; the log has its secrets masked as in the file.
+  /** A stored upload: every reply, found or not, is inert for a browser. */
+  function serveUpload(res: ServerResponse, name: string) {
+    for (const [k, v] of Object.entries(UPLOAD_HEADERS)) {
+      res.setHeader(k, v);
+    }
+    if (!UPLOAD_TYPES[extname(name).toLowerCase()]) {
+      res.setHeader('Content-Disposition', 'attachment');
+    }
+    serveFile(res, uploadDir, name, undefined, UPLOAD_TYPES);
+  }
+
+  // The control routes: state changes and the request log, for loopback peers naming this server by
+  // a loopback host, from this server's own origin only and with no cross-origin header; the log
+  // has its secrets masked as in the file.
   async function answerControl(req: IncomingMessage, res: ServerResponse, path: string, mode: Mode) {
-    if (!fromOwnOrigin(req, mode)) {
-      res.writeHead(403, {'Content-Type': 'text/plain; charset=utf-8'}).end('control routes answer this server\'s own origin only');
+    if (!controlAllowed(req.headers.host, req.socket.remoteAddress, port, mode) || !fromOwnOrigin(req, mode)) {
+      res.writeHead(403, {'Content-Type': 'text/plain; charset=utf-8'}).end('control routes answer this machine and this server\'s own origin only');
       return;
     }
     if (path === '/__dev/state' && req.method === 'POST') {
       Object.assign(state, JSON.parse((await readBody(req)) || '{}'));
       sendJson(res, {ok: true});
     } else if (path === '/__dev/log' && req.method === 'GET') {
-      sendJson(res, log.entries.map(masked));
+      sendJson(res, log.entries.map(maskedEntry));
     } else {
       res.writeHead(404).end();
     }
@@ -223,6 +293,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       return;
     }
+    if (url.pathname.startsWith('/upload/')) {
+      serveUpload(res, url.pathname.slice('/upload/'.length));
+      return;
+    }
     // The secure-mode training address has a doubled "/", which URL would read as a host.
     const webPage = req.method === 'GET' ? webPageOf((req.url ?? '/').split('?')[0], url.searchParams, state) : null;
     if (webPage) {
@@ -230,15 +304,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(webPage.html);
       return;
     }
-    if (url.pathname.startsWith('/upload/')) {
-      serveFile(res, uploadDir, url.pathname.slice('/upload/'.length));
-      return;
-    }
     if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
       serveFile(res, FILES_DIR, url.pathname.slice(FILES_PREFIX.length));
       return;
     }
     if (options.distDir && req.method === 'GET') {
+      for (const [k, v] of Object.entries(APP_PAGE_HEADERS)) {
+        res.setHeader(k, v);
+      }
       serveFile(res, options.distDir, url.pathname, join(options.distDir, 'index.html'));
       return;
     }
