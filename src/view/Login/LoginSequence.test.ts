@@ -342,6 +342,17 @@ describe('a successful login', () => {
     expect(credentials.get('user_token')).toBe('tok-1');
   });
 
+  test('a train address sent as a number is read as a port: the login reaches the tab frame', async () => {
+    scriptLogin(ok(JSON.stringify(loginReplyFixture({trainUrl: 8200}))));
+    const screen = await mountScreen();
+    await screen.press();
+
+    expect(screen.resets()).toEqual(['MyTab']);
+    expect(screen.loading).toEqual([true, false]);
+    expect(world.toasts).toEqual([]);
+    expect(AppInfo.webviewUrl).toBe(`${IP}:8200`);
+  });
+
   test('the function list waits 1000 ms after the set-up', async () => {
     scriptLogin();
     const screen = await mountScreen();
