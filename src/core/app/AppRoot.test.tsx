@@ -73,6 +73,21 @@ describe('launch properties and native records', () => {
     }
   });
 
+  test('a web address given as a number is read as a port, at launch and in onAppProps', async () => {
+    const held = {host: AppInfo.host, webviewUrl: AppInfo.webviewUrl};
+    try {
+      await mountRoot({host: '10.0.0.9:8100/AppServer/', webviewUrl: 8200});
+      expect(rootRoutes()).toEqual(['SplashView']);
+      expect(AppInfo.webviewUrl).toBe('10.0.0.9:8200');
+      await act(async () => {
+        DeviceSimulator.emit('onAppProps', {webviewUrl: 8300});
+      });
+      expect(AppInfo.webviewUrl).toBe('10.0.0.9:8300');
+    } finally {
+      Object.assign(AppInfo, held);
+    }
+  });
+
   test('an onAppProps record without a push id keeps the one held; readers come from isSupRFIDorNFC', async () => {
     await mountRoot({clientPushId: 'push-1'});
     await act(async () => {

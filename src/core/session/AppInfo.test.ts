@@ -33,8 +33,10 @@ describe('AppInfo derived operations', () => {
     expect(AppInfo.webviewUrl).toBe('');
   });
 
-  test.each<[string | undefined, string]>([
+  test.each<[string | number | undefined, string]>([
     ['8080/train/index.html', '10.1.2.3:8080/train/index.html'],
+    [8200, '10.1.2.3:8200'],
+    [Number.NaN, ''],
     ['other.host:9000/train', 'other.host:9000/train'],
     [':9000/train', '10.1.2.3::9000/train'],
     [undefined, ''],

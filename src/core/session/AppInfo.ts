@@ -63,13 +63,15 @@ class AppInfoRecord {
     return this._webviewUrl;
   }
 
-  set webviewUrl(value: string | null | undefined) {
-    if (!value) {
+  // A reply or a launch property may give the port as a number: it is read as its text.
+  set webviewUrl(value: string | number | null | undefined) {
+    const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    if (!text) {
       this._webviewUrl = '';
-    } else if (value.indexOf(':') > 0) {
-      this._webviewUrl = value;
+    } else if (text.indexOf(':') > 0) {
+      this._webviewUrl = text;
     } else {
-      this._webviewUrl = this.ip + ':' + value;
+      this._webviewUrl = this.ip + ':' + text;
     }
   }
 }

@@ -1,11 +1,10 @@
 import React, {useEffect, useState} from 'react';
-import {Image, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {ActivityIndicator, Image, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {PanZoomView} from '../../core/widget/PanZoomView';
 import {Text} from '../../core/widget/Text';
 import {MessageListStore} from '../../store/MessageListStore';
@@ -29,27 +28,39 @@ export const FireEscapesView = observer(function FireEscapesView({navigation, ro
   return (
     <View style={styles.page}>
       <CommonBar title={Strings.escape_map} leftImage={null} leftAction={() => navigation.goBack()} />
-      {store.isFireEscapes ? (
-        <PanZoomView cropWidth={window.width} cropHeight={window.height} imageWidth={window.width} imageHeight={window.height}>
-          {store.imageUrl ? (
-            <Image testID="FireEscapesView.plan" source={{uri: store.imageUrl}} style={{width: window.width, height: window.height}} resizeMode="contain" />
-          ) : null}
-        </PanZoomView>
-      ) : (
-        <View style={styles.empty}>
-          <Image source={ImageAssets.icon_not_data} style={styles.emptyIcon} resizeMode="contain" />
-          <Text style={styles.emptyText} numberOfLines={1} ellipsizeMode="tail">
-            {Strings.dont_escape_map}
-          </Text>
-        </View>
-      )}
-      <LoadingOverlay visible={store.loading} />
+      <View style={styles.body}>
+        {store.isFireEscapes ? (
+          <PanZoomView cropWidth={window.width} cropHeight={window.height} imageWidth={window.width} imageHeight={window.height}>
+            {store.imageUrl ? (
+              <Image testID="FireEscapesView.plan" source={{uri: store.imageUrl}} style={{width: window.width, height: window.height}} resizeMode="contain" />
+            ) : null}
+          </PanZoomView>
+        ) : (
+          <View style={styles.empty}>
+            <Image source={ImageAssets.icon_not_data} style={styles.emptyIcon} resizeMode="contain" />
+            <Text style={styles.emptyText} numberOfLines={1} ellipsizeMode="tail">
+              {Strings.dont_escape_map}
+            </Text>
+          </View>
+        )}
+        {/* Busy below the title bar only: its back button and the back key close the screen while the plan is asked. */}
+        {store.loading ? (
+          <View testID="FireEscapesView.busy" style={styles.busy} pointerEvents="box-only">
+            <View style={styles.busyBox}>
+              <ActivityIndicator size="large" color="white" />
+            </View>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'white'},
+  body: {flex: 1},
+  busy: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center'},
+  busyBox: {padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.8)'},
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20},
   emptyIcon: {width: 80, height: 80},
   emptyText: {marginTop: 10, fontSize: 15, color: '#999999'},

@@ -1,6 +1,10 @@
-import {fireEvent, screen} from '@testing-library/react-native';
-import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
+import {Subject} from 'rxjs';
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
+import type {ReplyEnvelope, RequestRecord} from '../../core/net/ReplyEnvelope';
 import {AppInfo} from '../../core/session';
+import {WindowStack} from '../../core/widget/WindowStack';
+import {FakeHttpClient} from '../../test/FakeHttpClient';
 import {ok, openScreen, posted, settle} from './pictureTestKit';
 
 const current = () => screen.getByTestId('ImageGallery.current').props.source.uri;
@@ -80,6 +84,31 @@ describe('FireEscapesView', () => {
     expect(screen.getByText('暂时没有平面图')).toBeTruthy();
     expect(screen.queryByTestId('PanZoomView')).toBeNull();
     expect(world.toasts).toEqual(toasts);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['its back button', () => fireEvent.press(screen.getByTestId('CommonBar.left'))],
+    ['the back key', async () => expect(DeviceSimulator.pressBack()).toBe('back')],
+  ])('while the plan is asked, %s closes the screen; the late reply acts on nothing', async (_case, goBack) => {
+    const plan = new Subject<ReplyEnvelope>();
+    const answer = FakeHttpClient.prototype.requestPost;
+    jest.spyOn(FakeHttpClient.prototype, 'requestPost').mockImplementation(function (this: FakeHttpClient, path: string, data: RequestRecord) {
+      return path === METHOD ? plan : answer.call(this, path, data);
+    });
+    const world = await openScreen('FireEscapesView', {eventId: 'E5'}, {});
+    // Busy, with nothing in front of the screen to take its touches or the key.
+    expect(WindowStack.front()).toBeNull();
+    expect(screen.getByTestId('FireEscapesView.busy')).toBeTruthy();
+
+    await act(goBack);
+    await settle();
+    expect(world.routes()).toEqual(['HomeBackView']);
+
+    await act(async () => plan.next({ret_code: -1, ret_msg: '查询失败', data: ''}));
+    await settle();
+    expect(world.toasts).toEqual([]);
+    expect(world.alerts).toEqual([]);
+    expect(plan.observed).toBe(false);
   });
 
   test('a plan shows in the pan-zoom area on the server host', async () => {

@@ -324,7 +324,7 @@ describe('a successful login', () => {
     expect(JSON.stringify(stored)).not.toMatch(/secret|tok-1/);
   });
 
-  test('a hash that cannot be made holds nothing back; the offline entry stored before stays', async () => {
+  test('a hash that cannot be made holds nothing back and removes the offline entry stored before', async () => {
     const earlier = await OfflinePassword.hash('older', 10);
     credentials.set('offlinePwdHash', earlier);
     jest.spyOn(OfflinePassword, 'hash').mockImplementation(async () => {
@@ -338,8 +338,19 @@ describe('a successful login', () => {
     expect(screen.loading).toEqual([true, false]);
     expect(world.toasts).toEqual([]);
     expect(server.paths()).toContain('getAllSystemFuncList.xhtml');
-    expect(credentials.get('offlinePwdHash')).toBe(earlier);
+    expect(credentials.has('offlinePwdHash')).toBe(false);
     expect(credentials.get('user_token')).toBe('tok-1');
+  });
+
+  test('a train address sent as a number is read as a port: the login reaches the tab frame', async () => {
+    scriptLogin(ok(JSON.stringify(loginReplyFixture({trainUrl: 8200}))));
+    const screen = await mountScreen();
+    await screen.press();
+
+    expect(screen.resets()).toEqual(['MyTab']);
+    expect(screen.loading).toEqual([true, false]);
+    expect(world.toasts).toEqual([]);
+    expect(AppInfo.webviewUrl).toBe(`${IP}:8200`);
   });
 
   test('the function list waits 1000 ms after the set-up', async () => {

@@ -211,9 +211,13 @@ export class LoginSequence {
       return;
     }
     await CredentialStore.set('user_pwd', this.host.state().isRemeberPwd === 1 ? password : '').catch(() => {});
-    // The login is accepted whatever the hash does: one that cannot be made keeps the entry stored before.
+    // The login is accepted whatever the hash does. One that cannot be made removes the entry stored
+    // before: it may be of a password the server has just replaced, and must not open the offline road.
     await OfflinePassword.hash(password)
-      .then(hash => CredentialStore.set('offlinePwdHash', hash))
+      .then(
+        hash => CredentialStore.set('offlinePwdHash', hash),
+        () => CredentialStore.set('offlinePwdHash', ''),
+      )
       .catch(() => {});
     await this._saveUserInfo(parsed);
   }

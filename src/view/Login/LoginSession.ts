@@ -61,7 +61,7 @@ export async function buildLoginRequest(userName: string, password: string, publ
 
 export interface LoginUserData {
   token?: string;
-  trainUrl?: string | null;
+  trainUrl?: string | number | null;
   employeeId?: unknown;
   companyAddress?: string;
   userName?: string;

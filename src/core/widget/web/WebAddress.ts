@@ -2,8 +2,9 @@ import {LinkUtil} from '../../util/LinkUtil';
 
 // Schemes no page may load: scripts run as an address, Android intents that start other apps, the
 // phone's own files and other apps' content providers (only the packaged pages are files, and they
-// are loaded as text), and inline documents, which a page could make up to look like the app's own.
-const REFUSED_SCHEMES = ['javascript', 'intent', 'file', 'content', 'data'];
+// are loaded as text), and inline documents (data, blob, filesystem), which a page could make up to
+// look like the app's own.
+const REFUSED_SCHEMES = ['javascript', 'intent', 'file', 'content', 'data', 'blob', 'filesystem'];
 
 /** The scheme of an address as a browser reads it: leading blanks, tabs and line breaks do not count. */
 export function schemeOf(address: string): string {
