@@ -95,11 +95,13 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
     });
   }
 
+  /** The record goes to the handler set when it was asked: a later detail screen on this store sets its own. */
   deviceInfo(deviceId: unknown, categoryId: unknown): void {
+    const asker = this.devicesHandler;
     this.command({
       call: r => this.api.deviceInfo(r),
       request: {token: Req.token, deviceId, categoryId, companyId: Req.companyId},
-      done: reply => this.devicesHandler(ReplyRules.parseData(reply.data)),
+      done: reply => asker(ReplyRules.parseData(reply.data)),
       failure: DEVICE_INFO_FAILED_TEXT,
     });
   }
