@@ -49,9 +49,9 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
     this.deviceList('getDeviceList', liketext, type, status, deviceTypeId, fireSystemId, overDue);
   }
 
-  /** The list afresh: page 1, no rows held, the reply replaces them. */
+  /** The list afresh from page 1: the rows shown stay until the reply replaces them, and stay when it fails. */
   refresh(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
-    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue), true);
+    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue));
   }
 
   /** The next page of the list action that ran last, with the expiry filter of the list before it. */
