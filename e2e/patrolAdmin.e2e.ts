@@ -28,6 +28,8 @@ test('a point added with a tag read by NFC is listed', async ({page, appUrl, ser
   await choose(page, 'classify', '灭火器');
   await expect(page.getByText('压力指针在绿区', {exact: true})).toBeVisible();
   await page.getByTestId('PointForm.input_inspectionPoint').last().fill('浏览器测试灭火器');
+  // Typed first, then read: the field shows the code that is sent.
+  await page.getByTestId('PointForm.input_RFID').last().fill('AB00');
   await page.getByTestId('PointForm.scanTag').last().click();
   await page.getByText('NFC', {exact: true}).click();
   await expect.poll(async () => (await device(page)).evaluate(d => d.readNFC('AB0000000777').length)).toBe(1);

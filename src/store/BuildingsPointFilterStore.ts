@@ -30,12 +30,13 @@ export class BuildingsPointFilterStore extends SectionedStore<BuildingTypeOption
     makeObservable(this, {get_dataList: action});
   }
 
-  /** The sections are emptied at once; the reply's types become the one section. */
+  /** The sections are emptied at once; the types of the last request become the one section. */
   get_dataList(): void {
     this.sections({
       sections: [{call: r => this.api.get_buildingtypelist(r), request: {token: Req.token, pageIndex: Req.pageIndex, companyId: Req.companyId}}],
       emptyFirst: true,
       missingText: BUILDING_TYPES_MISSING_TEXT,
+      latest: 'get_dataList',
     });
   }
 }

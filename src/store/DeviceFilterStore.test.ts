@@ -48,6 +48,18 @@ test('get_dataList twice appends types and statuses twice; a category then repla
   expect(drawn(store).slice(0, 2)).toEqual([['设备类型', [101]], ['设备状态', [7, 8]]]);
 });
 
+test('two quick type taps: the statuses of the type tapped last stay, whichever reply comes last', () => {
+  const {types, statuses, store} = world();
+  store.get_dataList();
+  types.reply({ret_code: 0, data: JSON.stringify([{deviceTypeId: 101}])});
+  statuses.reply({ret_code: 0, data: rows(1)});
+  store.get_devicestatusdict(1);
+  store.get_devicestatusdict(2);
+  statuses.reply({ret_code: 0, data: rows(7, 8)}, 2);
+  statuses.reply({ret_code: 0, data: rows(3)}, 1);
+  expect(drawn(store)).toEqual([['设备类型', [101]], ['设备状态', [7, 8]]]);
+});
+
 test.each<[string, (s: DeviceFilterStore) => void, number]>([
   ['a category', s => s.get_devicestatusdict(2), 0],
   ['a device type', s => s.get_devicestatusdictSUB(133), 0],

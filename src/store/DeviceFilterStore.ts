@@ -36,11 +36,12 @@ export class DeviceFilterStore extends SectionedStore<ServerRow> {
     });
   }
 
-  /** The statuses of a device category, in the statuses' place (section 1). */
+  /** The statuses of a device category, in the statuses' place (section 1); those of the type tapped last. */
   get_devicestatusdict(categoryId: unknown): void {
     this.sections({
       sections: [{call: r => this.api.get_devicestatusdict(r), request: {token: Req.token, categoryId, companyId: Req.companyId}}],
       place: 'second',
+      latest: 'get_devicestatusdict',
     });
   }
 

@@ -129,17 +129,29 @@ describe('the device list', () => {
     expect([store.data, ids(store)]).toEqual([[], []]);
   });
 
-  test('refresh after two pages shows page 1 alone', () => {
+  test('refresh after two pages keeps them shown until page 1 comes, then shows page 1 alone', () => {
     const {wire, store} = world();
     expired(store);
     wire.reply({ret_code: 0, data: devices(1, 20)});
     store.loadMore();
     wire.reply({ret_code: 0, data: devices(21, 20)});
     store.refresh('', undefined, [], '', '', 2);
-    expect(ids(store)).toEqual([]);
+    expect(ids(store)).toHaveLength(40);
     wire.reply({ret_code: 0, data: devices(1, 20)});
     expect(pages(wire)).toEqual([[1, 2], [2, 2], [1, 2]]);
     expect(ids(store)).toEqual(Array.from({length: 20}, (_, i) => i + 1));
+  });
+
+  test.each<[string, ReplyEnvelope | 'fail', unknown[][]]>([
+    ['a failed refresh', 'fail', []],
+    ['a refused refresh', {ret_code: -1, ret_msg: '失败'}, [['失败', -1]]],
+  ])('%s keeps the rows', (_case, reply, log) => {
+    const w = world();
+    expired(w.store);
+    w.wire.reply({ret_code: 0, data: devices(1, 3)});
+    w.store.refresh('', undefined, [], '', '', 2);
+    reply === 'fail' ? w.wire.fail(new Error('down')) : w.wire.reply(reply);
+    expect([ids(w.store), w.store.data.length, w.log]).toEqual([[1, 2, 3], 3, log]);
   });
 });
 

@@ -49,9 +49,9 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
     this.deviceList('getDeviceList', liketext, type, status, deviceTypeId, fireSystemId, overDue);
   }
 
-  /** The list afresh: page 1, no rows held, the reply replaces them. */
+  /** The list afresh from page 1: the rows shown stay until the reply replaces them, and stay when it fails. */
   refresh(liketext: unknown, type?: unknown, status?: unknown, deviceTypeId?: unknown, fireSystemId?: unknown, overDue?: unknown): void {
-    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue), true);
+    this.restart(() => this.getDeviceList(liketext, type, status, deviceTypeId, fireSystemId, overDue));
   }
 
   /** The next page of the list action that ran last, with the expiry filter of the list before it. */
@@ -95,11 +95,13 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
     });
   }
 
+  /** The record goes to the handler set when it was asked: a later detail screen on this store sets its own. */
   deviceInfo(deviceId: unknown, categoryId: unknown): void {
+    const asker = this.devicesHandler;
     this.command({
       call: r => this.api.deviceInfo(r),
       request: {token: Req.token, deviceId, categoryId, companyId: Req.companyId},
-      done: reply => this.devicesHandler(ReplyRules.parseData(reply.data)),
+      done: reply => asker(ReplyRules.parseData(reply.data)),
       failure: DEVICE_INFO_FAILED_TEXT,
     });
   }

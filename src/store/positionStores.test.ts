@@ -93,19 +93,22 @@ describe('the building list', () => {
 });
 
 describe('filter stores', () => {
-  test('building types: the request carries the page; a reset empties the sections at once and each reply appends one', () => {
+  test('building types: the request carries the page; a reset empties the sections at once and only its own reply is placed', () => {
     const wire = new StoreWire();
     const store = new BuildingsPointFilterStore({get_buildingtypelist: wire.call});
+    const types = {ret_code: 0, data: JSON.stringify([{buildingTypeId: 1, buildingTypeName: '住宅'}, {buildingTypeId: 2, buildingTypeName: '商业'}])};
+    const shown = () => store.dataSource.sections.map(s => [s.title, s.rows.map(r => r.buildingTypeId)]);
     store.get_dataList();
-    wire.reply({ret_code: 0, data: JSON.stringify([{buildingTypeId: 1, buildingTypeName: '住宅'}])});
-    expect(store.dataSource.sections.map(s => [s.title, s.rows.length])).toEqual([['所属建筑物类型', 1]]);
+    wire.reply(types);
+    expect(shown()).toEqual([['所属建筑物类型', [1, 2]]]);
     store.get_dataList();
     expect(store.data).toEqual([]);
+    // "重置" before the first reply: whichever reply comes last, the types are listed once.
     store.get_dataList();
-    wire.reply({ret_code: -1, data: ''});
-    wire.reply({ret_code: 0, data: '[]'});
+    wire.reply(types, 2);
+    wire.reply(types, 1);
     expect(wire.records[0]).toEqual({token: 'T', pageIndex: 1, companyId: 'C'});
-    expect(store.data).toEqual([[], []]);
+    expect(shown()).toEqual([['所属建筑物类型', [1, 2]]]);
   });
 
   test('device pointer filter: four requests in header order, lower-case paging, no unit on the statuses', () => {

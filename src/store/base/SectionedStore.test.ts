@@ -93,6 +93,15 @@ describe('zipped loading', () => {
     ]);
   });
 
+  test('an action that keeps only its latest request drops an earlier reply, in whatever order they come', () => {
+    const store = new ProbeFilter([types]);
+    store.load({emptyFirst: true, latest: 'load'});
+    store.load({emptyFirst: true, latest: 'load'});
+    types.reply(ok(rowsText(2, 1)), 1);
+    types.reply(ok(rowsText(1, 1)), 0);
+    expect(store.titled).toEqual([['设备类型', [2]]]);
+  });
+
   test('refleshState redraws ticks: the same row objects, a new snapshot', () => {
     const store = new ProbeFilter([types.answerWith(ok(rowsText(1, 2)))]);
     store.load();

@@ -30,6 +30,11 @@ export interface SectionsShape {
   emptyFirst?: boolean;
   /** The notice when the combined value is missing (with the empty code). */
   missingText?: string;
+  /**
+   * The action's name where only its last request counts: a reply to an earlier one, still on its
+   * way when the action was asked again, is dropped.
+   */
+  latest?: string;
 }
 
 /** The filter stores: sections of rows drawn under the fixed titles `header`. */
@@ -39,6 +44,8 @@ export abstract class SectionedStore<Row = ServerRow> extends StoreBase {
   dataSource: ListDataSource<Row>;
   data: Row[][] = [];
   header: string[];
+  /** The last request of each `latest` action. */
+  private readonly asked = new Map<string, number>();
 
   constructor(header: readonly string[]) {
     super();
@@ -81,7 +88,15 @@ export abstract class SectionedStore<Row = ServerRow> extends StoreBase {
     const streams = shape.sections.map(section =>
       section.call(this.buildRequest(section).record).pipe(map(reply => reply?.data)),
     );
+    const name = shape.latest;
+    const ask = name === undefined ? 0 : (this.asked.get(name) ?? 0) + 1;
+    if (name !== undefined) {
+      this.asked.set(name, ask);
+    }
     this.send(zip(streams), values => {
+      if (name !== undefined && this.asked.get(name) !== ask) {
+        return;
+      }
       if (values === undefined || values === null) {
         this.reportOwn(shape.missingText ?? StoreTexts.noRows);
         return;

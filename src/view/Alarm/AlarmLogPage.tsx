@@ -53,6 +53,8 @@ export const AlarmLog = React.forwardRef<AlarmLogHandle, AlarmLogProps>(function
       if (payload?.moduleName !== MESSAGE_MAIN) {
         return;
       }
+      // The lists now ask no dates, so neither calendar shows a pick.
+      setRanges([null, null]);
       lists[1].current?.refreshByCondition('', '');
       lists[0].current?.refreshByCondition('', '');
     });

@@ -122,6 +122,23 @@ describe('the log tab', () => {
     expect(since(mark).filter(r => r[0] === 'hazard')).toEqual([['hazard', 1, '', '']]);
   });
 
+  test('after HistoryTabViewAction both alarm calendars open with no pick, as their lists ask no dates', async () => {
+    await mountTab();
+    await press('报警日志');
+    await saveRange('2026-12-03', '2026-12-10');
+    await press('已确认');
+    await saveRange('2026-12-20', '2026-12-22');
+    await act(async () => AppEvents.emit('HistoryTabViewAction', {moduleName: 'MessageMain'}));
+    await settle();
+    const picks = () => [screen.getByTestId('DateRangeCalendar.start').props.children, screen.getByTestId('DateRangeCalendar.end').props.children];
+    for (const tab of ['已确认', '待确认']) {
+      await press(tab);
+      await fireEvent.press(screen.getByTestId('CommonBar.right'));
+      expect([tab, ...picks()]).toEqual([tab, 'Date', 'Date']);
+      await fireEvent.press(screen.getByTestId('DateRangeCalendar.backdrop'));
+    }
+  });
+
   test('alarmConfirmSuccess reloads every live list, each with its own dates', async () => {
     await mountTab();
     await saveRange('2026-12-01', '2026-12-02');

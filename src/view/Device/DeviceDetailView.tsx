@@ -65,7 +65,13 @@ export const DeviceDetailView = observer(function DeviceDetailView({navigation, 
   );
 
   useEffect(() => {
+    // The list's store and the shared controller outlive this screen: a reply that comes after
+    // it closed would land on the next form screen.
+    let open = true;
     store.devicesHandler = record => {
+      if (!open) {
+        return;
+      }
       controller.initInfo(record);
       redraw();
     };
@@ -73,6 +79,7 @@ export const DeviceDetailView = observer(function DeviceDetailView({navigation, 
     const device = params.deviceInfo ?? {};
     store.deviceInfo(device.deviceId, device.categoryId);
     return () => {
+      open = false;
       nav.dispose();
       check.dispose();
     };

@@ -86,3 +86,21 @@ test('an empty first page says "无更多数据"; an empty further page says not
   await open('DeviceOutOfDateView', 20, 0);
   expect(world.toasts).toEqual(['无更多数据']);
 });
+
+test.each<[string, 'fail' | {ret_code: number; ret_msg: string}, string[]]>([
+  ['fails', 'fail', []],
+  ['is refused', {ret_code: -1, ret_msg: '系统繁忙'}, ['系统繁忙']],
+])('a pull-down, or the reload after "reflesh", that %s keeps the rows shown', async (_case, answer, toasts) => {
+  await open('DeviceOutOfDateView', 3);
+  world.script[METHOD] = answer;
+  await pullDown();
+  expect([names(), world.toasts]).toEqual([['p1-0', 'p1-1', 'p1-2'], toasts]);
+  await fireEvent.press(screen.getByText('p1-1'));
+  await settle();
+  await act(async () => {
+    (world.currentParams().DeviceComplete as (flag: string) => void)('reflesh');
+    world.nav.goBack();
+  });
+  await settle();
+  expect([asked(), names()]).toEqual([[1, 1, 1], ['p1-0', 'p1-1', 'p1-2']]);
+});

@@ -1,6 +1,9 @@
 import './deviceFormTestKit';
 import '../Scan/ScanTestKit';
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Subject} from 'rxjs';
+import {HttpClientConfig} from '../../core/net/APICatalog';
+import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import {DeviceManagerStore} from '../../store/DeviceManagerStore';
 import {ok, openScreen, posted, settle} from '../Alarm/pictureTestKit';
@@ -79,6 +82,57 @@ describe('the detail screen', () => {
     await detail({store: new DeviceManagerStore()}, {'get_deviceInfo.xhtml': ok(JSON.stringify({...DEVICE, lat: ''}))});
     await press('DeviceDetail.navigate');
     expect(world.alerts.map(a => a.message)).toEqual(['该地点没有经纬度，不能进行导航']);
+  });
+});
+
+describe('a detail reply that comes after its screen closed', () => {
+  const OTHER = {...DEVICE, deviceId: 'D2', deviceName: '温感二号', lat: '31.2', lng: '121.2'};
+
+  /** Over the plain page, with the detail requests answered only when the test says so. */
+  async function heldDetails() {
+    world = await openScreen('HomeBackView', undefined, {'checkPlatformId.xhtml': {ret_code: 0}, 'modify_deviceinfo.xhtml': {ret_code: 0}});
+    const held = new Map<unknown, Subject<ReplyEnvelope>>();
+    jest.spyOn(HttpClientConfig, 'requestPost').mockImplementation((path, data) => {
+      if (path !== 'get_deviceInfo.xhtml') {
+        return world.server.requestPost(path, data);
+      }
+      const reply = new Subject<ReplyEnvelope>();
+      held.set(data.deviceId, reply);
+      return reply;
+    });
+    const answer = async (record: typeof DEVICE) => {
+      await act(async () => held.get(record.deviceId)?.next(ok(JSON.stringify(record))));
+      await settle();
+    };
+    return {store: new DeviceManagerStore(), answer};
+  }
+  const open = async (route: string, params: object) => {
+    await act(async () => world.nav.navigate(route, params));
+    await settle();
+  };
+
+  test('is not laid over the next device\'s detail: its name, position and save stay that device\'s', async () => {
+    const {store, answer} = await heldDetails();
+    await open('DeviceDetailView', {store, deviceInfo: {deviceId: 'D1', categoryId: 2}});
+    await press('CommonBar.left');
+    await open('DeviceDetailView', {store, deviceInfo: {deviceId: 'D2', categoryId: 2}});
+    await answer(OTHER);
+    await answer(DEVICE);
+    expect([screen.queryByText('烟感一号'), screen.getByText('温感二号')]).toEqual([null, expect.anything()]);
+    await press('CommonBar.right');
+    await press('CommonBar.right');
+    expect(posted(world, 'modify_deviceinfo.xhtml')).toEqual([expect.objectContaining({deviceId: 'D2', deviceName: '温感二号', lat: '31.2', lng: '121.2'})]);
+  });
+
+  test('is not laid over a new device on the add screen', async () => {
+    const {store, answer} = await heldDetails();
+    await open('DeviceDetailView', {store, deviceInfo: {deviceId: 'D1', categoryId: 2}});
+    await press('CommonBar.left');
+    await open('DeviceAddView', {categoryId: 2});
+    await answer(DEVICE);
+    expect(screen.getByTestId('DeviceForm.input_deviceName').props.value).toBe('');
+    await press('DeviceAdd.submit');
+    expect(world.toasts).toEqual(['消防系统不能为空']);
   });
 });
 

@@ -51,7 +51,8 @@ export const InspectPointFormBody = observer(function InspectPointFormBody({mode
               testID={`PointForm.input_${cell.key}`}
               style={styles.input}
               placeholder={cell.name}
-              defaultValue={cell.modify}
+              // Held by the model: a tag read replaces what was typed in the tag field.
+              value={cell.modify}
               keyboardType={cell.key === 'serviceLimit' ? 'numeric' : 'default'}
               onChangeText={t => model.setText(cell.key, t)}
               onBlur={() => {

@@ -156,6 +156,22 @@ describe('choices', () => {
     toast.mockRestore();
   });
 
+  test('edit: the building picker opened for the first time drops the floors held for the building before', () => {
+    const {m, wire} = model('edit');
+    m.startEditing();
+    m.tapChoice('floor');
+    wire.reply(rows([{floorId: 50101, floorName: '1层'}, {floorId: 50102, floorName: '2层'}]));
+    m.tapChoice('floor');
+    m.tapChoice('building');
+    wire.reply(rows([{buildingId: 501, buildingName: '1号楼'}, {buildingId: 502, buildingName: '2号楼'}]));
+    m.choose(1);
+    m.tapChoice('floor');
+    expect([m.openWheel, wire.records.at(-1)]).toEqual(['building', expect.objectContaining({buildingId: 502})]);
+    wire.reply(rows([{floorId: 50201, floorName: '一层'}, {floorId: 50202, floorName: '二层'}]));
+    m.choose(1);
+    expect([m.info.buildingId, m.info.floorId, m.info.floorName]).toEqual([502, 50202, '二层']);
+  });
+
   test('edit: a tap on the type clears the classification, so saving names it', () => {
     const toast = jest.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
     const {m} = model('edit');

@@ -421,13 +421,16 @@ export class InspectPointFormModel {
       ToastUtil.showShort(PointFormTexts.buildingFirst);
       return;
     }
+    // Floors held for the building before are not the next building's, whether or not the
+    // building list is held yet.
+    if (key === 'building') {
+      this.emptyList('floor');
+    }
     const held = this.optionsOf(key);
     if (held.length > 0) {
       this.toggle(key, held);
       if (key === 'inspectionType') {
         this.emptyList('classify');
-      } else if (key === 'building') {
-        this.emptyList('floor');
       }
       return;
     }
