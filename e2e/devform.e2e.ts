@@ -96,3 +96,16 @@ test('the scanner\'s type-by-hand icon brings the user back to the form with wha
   await expect(page.getByTestId('DeviceForm.input_deviceName').last()).toHaveValue(NAME);
   await expect(page.getByTestId('DeviceForm.choice_fireSystemId').last().getByText('火灾自动报警系统', {exact: true})).toBeVisible();
 });
+
+test('a choice wheel turned by the mouse wheel away from a tapped entry chooses the entry it stops at', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '设备添加');
+  await page.getByText('探测器', {exact: true}).click();
+  await choose(page, 'fireSystemId', '火灾自动报警系统');
+  await page.getByTestId('DeviceForm.wheel_fireSystemId.item_0').last().hover();
+  await page.mouse.wheel(0, 3 * 36 + 10);
+  const cell = page.getByTestId('DeviceForm.choice_fireSystemId').last();
+  await expect(cell.getByText('自动喷水灭火系统', {exact: true})).toBeVisible();
+  await page.getByTestId('DeviceForm.choice_deviceTypeId').last().click();
+  await expect.poll(() => server.log.entries.filter(e => e.method === 'get_devicetypelist.xhtml').at(-1)?.record).toMatchObject({fireSystemId: 4});
+});

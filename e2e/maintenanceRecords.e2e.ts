@@ -129,3 +129,22 @@ test('the drill wheel turned to the third task and back to the first reports the
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(maintenanceRecordsOf(server.state).drills.map(t => t.taskId)).toEqual(['DT02', 'DT03']);
 });
+
+test('the drill wheel turned by the mouse wheel away from a tapped task reports the task it stops at', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '演练任务');
+  const row = page.getByTestId('ParcticeTaskView.task');
+  const entry = (i: number) => page.getByTestId(`ParcticeTaskView.wheel.item_${i}`);
+  await row.click();
+  await entry(0).click();
+  await expect(row.getByText('春季消防疏散演练')).toBeVisible();
+  // Two rows and a bit: the wheel comes to rest on the third task.
+  await entry(0).hover();
+  await page.mouse.wheel(0, 80);
+  await expect(row.getByText('消控室应急联动演练')).toBeVisible();
+  await expect(entry(2)).toHaveAttribute('aria-selected', 'true');
+  await takePhoto(page, 'hazard-1.png', 'ParcticeTaskView');
+  await page.getByText('确认提交', {exact: true}).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect(maintenanceRecordsOf(server.state).drills.map(t => t.taskId)).toEqual(['DT01', 'DT02']);
+});

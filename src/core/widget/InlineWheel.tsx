@@ -1,6 +1,7 @@
 import React, {useEffect, useRef} from 'react';
-import {type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {Text} from './Text';
+import {useWheelSettle} from './useWheelSettle';
 
 export const WHEEL_ROW_HEIGHT = 36;
 const VISIBLE_ROWS = 5;
@@ -9,7 +10,7 @@ export interface InlineWheelProps {
   /** The entry texts, in order; an entry's position is its value. */
   items: readonly string[];
   selectedIndex: number;
-  /** A tap on an entry (the one in the band too: it may not be chosen yet), or a scroll coming to rest on another. */
+  /** A tap on an entry (the one in the band too: it may not be chosen yet), or a turn coming to rest on another. */
   onValueChange: (index: number) => void;
   testID?: string;
 }
@@ -27,12 +28,16 @@ export function InlineWheel({items, selectedIndex, onValueChange, testID = 'Inli
     scroll.current?.scrollTo({y: at * WHEEL_ROW_HEIGHT, animated: false});
   }, [at]);
 
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT);
-    if (index >= 0 && index < items.length && index !== at) {
-      onValueChange(index);
-    }
-  };
+  // A turn, by a finger, a drag or the mouse wheel, chooses the entry it stops at.
+  const settle = useWheelSettle(
+    WHEEL_ROW_HEIGHT,
+    index => {
+      if (index >= 0 && index < items.length && index !== at) {
+        onValueChange(index);
+      }
+    },
+    scroll,
+  );
 
   return (
     <View testID={testID} style={styles.frame}>
@@ -43,7 +48,7 @@ export function InlineWheel({items, selectedIndex, onValueChange, testID = 'Inli
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ROW_HEIGHT}
         decelerationRate="fast"
-        onMomentumScrollEnd={settle}
+        {...settle}
         contentContainerStyle={{paddingVertical: pad}}>
         {items.map((item, i) => (
           <Pressable

@@ -62,11 +62,12 @@ export function useFavoriteStores() {
   const remove = useCallback(
     (row: MonitoredDetectorRow) => {
       const {favorite} = stores;
-      favorite.successHandler = (message: unknown) => {
+      // The request's own success step: with removals side by side, each reply takes out the row
+      // it was sent for.
+      favorite.del_userfavoritebydetector(row?.deviceId, row?.detectorId, (message: unknown) => {
         ToastUtil.showShort(shown(message));
         favorite.takeOut(row?.deviceId, row?.detectorId);
-      };
-      favorite.del_userfavoritebydetector(row?.deviceId, row?.detectorId);
+      });
     },
     [stores],
   );

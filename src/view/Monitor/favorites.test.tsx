@@ -1,4 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Subject} from 'rxjs';
+import {HttpClientConfig} from '../../core/net/APICatalog';
 import {areaScreens} from '../../core/app/ScreenRegistry';
 import type {ReplyEnvelope, RequestRecord} from '../../core/net/ReplyEnvelope';
 import {CHART_PAGE_READY, readChartMessage} from '../../core/widget/chart/ChartHost';
@@ -80,6 +82,35 @@ describe('removal', () => {
     await open(2, {[DEL]: reply});
     await swipeRemove(0);
     expect([world.toasts, ids()]).toEqual([[toast], [1, 2]]);
+  });
+
+  test('two removals side by side: each reply answers for its own row, whichever comes first', async () => {
+    await open(3);
+    // The removals' replies are held, to be given in the other order.
+    const held = new Map<unknown, Subject<ReplyEnvelope>>();
+    const send = HttpClientConfig.requestPost as jest.Mock;
+    const passOn = send.getMockImplementation()!;
+    send.mockImplementation((path: string, data: RequestRecord) => {
+      if (path !== DEL) {
+        return passOn(path, data);
+      }
+      world.server.requestPost(path, data);
+      const reply = new Subject<ReplyEnvelope>();
+      held.set(data.detectorId, reply);
+      return reply;
+    });
+    const answer = async (detectorId: number, reply: ReplyEnvelope) => {
+      await act(async () => {
+        held.get(detectorId)!.next(reply);
+        held.get(detectorId)!.complete();
+      });
+      await settle();
+    };
+    await swipeRemove(0);
+    await swipeRemove(1);
+    await answer(2, {ret_code: -1, ret_msg: '删除失败', data: ''});
+    await answer(1, ok(''));
+    expect([posted(world, DEL).map(r => r.detectorId), world.toasts, ids()]).toEqual([[1, 2], ['删除失败', '取消收藏成功'], [2, 3]]);
   });
 
   test('the only favourite removed leaves an empty list; a pull says there are no more', async () => {
