@@ -107,4 +107,24 @@ describe('CommonBar title', () => {
     await fireEvent(screen.getByTestId('CommonBar.rightSide'), 'layout', layout(right));
     expect(StyleSheet.flatten(screen.getByTestId('CommonBar.titleBox').props.style)).toMatchObject(margins);
   });
+
+  // A 320-wide bar with the back arrow (40) and two right slots (120): the title is measured at its
+  // own width, at whatever size it is drawn.
+  test.each([
+    ['fits centred', 70, 18, true],
+    ['fits between the sides only', 150, 18, false],
+    ['shrinks to the room between the sides', 200, 14, false],
+    ['shrinks no further than a readable size', 600, 12, false],
+  ])('a title that %s', async (_name, width, fontSize, centred) => {
+    await render(<CommonBar title="Small Place Supervision System" leftImage={null} rightText="A" rightImage1={null} />);
+    await fireEvent(screen.getByTestId('CommonBar'), 'layout', layout(320));
+    await fireEvent(screen.getByTestId('CommonBar.leftSide'), 'layout', layout(40));
+    await fireEvent(screen.getByTestId('CommonBar.rightSide'), 'layout', layout(120));
+    await fireEvent(screen.getByTestId('CommonBar.title'), 'layout', layout(width));
+    // Drawn smaller, it measures smaller: the fit holds.
+    const drawn = StyleSheet.flatten(screen.getByTestId('CommonBar.title').props.style).fontSize as number;
+    await fireEvent(screen.getByTestId('CommonBar.title'), 'layout', layout((width * drawn) / 18));
+    const box = StyleSheet.flatten(screen.getByTestId('CommonBar.titleBox').props.style);
+    expect([StyleSheet.flatten(screen.getByTestId('CommonBar.title').props.style).fontSize, box.marginLeft === 80]).toEqual([fontSize, centred]);
+  });
 });

@@ -72,14 +72,27 @@ export function CommonBar(props: CommonBarProps): React.ReactElement {
   const back = ImageAssets.nav_back;
   // The title is centred on the bar, not in the room between the slots: the narrower side is
   // padded to the width of the wider one once both are measured.
-  const [sides, setSides] = useState({left: 0, right: 0});
-  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+  const [sides, setSides] = useState({left: 0, right: 0, bar: 0, title: 0});
+  const measure = (side: 'left' | 'right' | 'bar') => (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     setSides(was => (was[side] === width ? was : {...was, [side]: width}));
   };
+  // The title is laid out at its own width (a longer one runs past its box, clipped), so its
+  // width at the full size is known and a long title (English) can give up the centring, then
+  // shrink, rather than be cut.
+  const [fontSize, setFontSize] = useState(TITLE_SIZE);
+  const onTitle = (event: LayoutChangeEvent) => {
+    const full = (event.nativeEvent.layout.width * TITLE_SIZE) / fontSize;
+    setSides(was => (Math.abs(was.title - full) < 0.5 ? was : {...was, title: full}));
+  };
+  const fit = titleFit(sides.title, sides.bar, sides.left, sides.right);
+  if (fit.fontSize !== fontSize) {
+    setFontSize(fit.fontSize);
+  }
   return (
     <View
       testID="CommonBar"
+      onLayout={measure('bar')}
       style={[
         styles.bar,
         {height: topBarFrame.height, paddingTop: topBarFrame.paddingTop, backgroundColor: props.backgroundColor ?? COMMON_BAR_COLOR},
@@ -89,8 +102,10 @@ export function CommonBar(props: CommonBarProps): React.ReactElement {
         <Slot name="CommonBar.left" text={props.leftText} image={props.leftImage} fallback={back} onPress={props.leftAction} />
         <Slot name="CommonBar.left2" text={props.leftText2} image={props.leftImage2} fallback={back} onPress={props.leftAction2} />
       </View>
-      <View testID="CommonBar.titleBox" style={[styles.titleBox, {marginLeft: Math.max(0, sides.right - sides.left), marginRight: Math.max(0, sides.left - sides.right)}]}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View
+        testID="CommonBar.titleBox"
+        style={[styles.titleBox, fit.centred ? {marginLeft: Math.max(0, sides.right - sides.left), marginRight: Math.max(0, sides.left - sides.right)} : null]}>
+        <Text testID="CommonBar.title" style={[styles.title, {fontSize}]} numberOfLines={1} onLayout={onTitle}>
           {props.title ?? ''}
         </Text>
       </View>
@@ -101,6 +116,25 @@ export function CommonBar(props: CommonBarProps): React.ReactElement {
       </View>
     </View>
   );
+}
+
+const TITLE_SIZE = 18;
+const SMALLEST_TITLE = 12;
+
+/**
+ * How a title of `title` points' width at the full size fits a bar of `bar` with sides `left` and
+ * `right` wide: centred on the bar while it fits there, else in the room between the sides, and
+ * smaller where even that room is short (never below a readable size).
+ */
+export function titleFit(title: number, bar: number, left: number, right: number): {centred: boolean; fontSize: number} {
+  if (title <= 0 || bar <= 0 || title <= bar - 2 * Math.max(left, right)) {
+    return {centred: true, fontSize: TITLE_SIZE};
+  }
+  const room = bar - left - right;
+  if (title <= room) {
+    return {centred: false, fontSize: TITLE_SIZE};
+  }
+  return {centred: false, fontSize: Math.max(SMALLEST_TITLE, Math.floor((TITLE_SIZE * room) / title))};
 }
 
 const styles = StyleSheet.create({
@@ -130,12 +164,18 @@ const styles = StyleSheet.create({
   },
   titleBox: {
     flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   title: {
     color: 'white',
-    fontSize: 18,
+    fontSize: TITLE_SIZE,
     textAlign: 'center',
+    flexShrink: 0,
+    // Its own width, not the box's (the browser's one-line text is held to its box otherwise).
+    maxWidth: 10000,
   },
 });
 

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {Strings} from '../res/Strings';
 import {Text} from './Text';
 import {ModalWindow} from './ModalWindow';
@@ -175,30 +175,33 @@ export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, on
     <ModalWindow transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable testID="DateRangeCalendar.backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
+        {/* Pinned to the bottom, it scrolls where the window is shorter than it (a phone held sideways). */}
         <View style={styles.sheet} testID="DateRangeCalendar">
-          <View style={styles.ends}>
-            <View style={styles.end}>
-              <Text style={styles.endLabel}>{Strings.startTime}</Text>
-              <Text testID="DateRangeCalendar.start" style={[styles.endDay, !start && styles.placeholder]}>
-                {label(start)}
-              </Text>
+          <ScrollView testID="DateRangeCalendar.scroll" style={styles.sheetScroll} bounces={false}>
+            <View style={styles.ends}>
+              <View style={styles.end}>
+                <Text style={styles.endLabel}>{Strings.startTime}</Text>
+                <Text testID="DateRangeCalendar.start" style={[styles.endDay, !start && styles.placeholder]}>
+                  {label(start)}
+                </Text>
+              </View>
+              <View style={styles.end}>
+                <Text style={styles.endLabel}>{Strings.endTime}</Text>
+                <Text testID="DateRangeCalendar.end" style={[styles.endDay, !end && styles.placeholder]}>
+                  {label(end)}
+                </Text>
+              </View>
             </View>
-            <View style={styles.end}>
-              <Text style={styles.endLabel}>{Strings.endTime}</Text>
-              <Text testID="DateRangeCalendar.end" style={[styles.endDay, !end && styles.placeholder]}>
-                {label(end)}
-              </Text>
+            <MonthGrid opened={opened} minKey={dayKey(minDate)} maxKey={dayKey(maxDate)} start={start} end={end} onDayPress={onDayPress} />
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={clear}>
+                <Text style={styles.reset}>{Strings.reset}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={[styles.button, styles.saveButton]} onPress={save}>
+                <Text style={styles.save}>{Strings.save}</Text>
+              </Pressable>
             </View>
-          </View>
-          <MonthGrid opened={opened} minKey={dayKey(minDate)} maxKey={dayKey(maxDate)} start={start} end={end} onDayPress={onDayPress} />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={clear}>
-              <Text style={styles.reset}>{Strings.reset}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.saveButton]} onPress={save}>
-              <Text style={styles.save}>{Strings.save}</Text>
-            </Pressable>
-          </View>
+          </ScrollView>
         </View>
       </View>
     </ModalWindow>
@@ -207,7 +210,8 @@ export function DateRangeCalendar({visible, minDate, maxDate, preset, onSave, on
 
 const styles = StyleSheet.create({
   backdrop: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)'},
-  sheet: {backgroundColor: 'white', paddingBottom: 10},
+  sheet: {backgroundColor: 'white', maxHeight: '100%'},
+  sheetScroll: {flexGrow: 0},
   ends: {flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd'},
   end: {flex: 1, alignItems: 'center', paddingVertical: 10},
   endLabel: {fontSize: 13, color: '#999999'},
@@ -227,7 +231,7 @@ const styles = StyleSheet.create({
   dayText: {fontSize: 15, color: '#333333'},
   edgeText: {color: 'white'},
   disabledText: {color: '#cccccc'},
-  buttons: {flexDirection: 'row', paddingHorizontal: 15, marginTop: 10},
+  buttons: {flexDirection: 'row', paddingHorizontal: 15, marginTop: 10, marginBottom: 10},
   button: {flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4, borderWidth: 1, borderColor: ACCENT, marginHorizontal: 5},
   saveButton: {backgroundColor: ACCENT},
   reset: {fontSize: 15, color: ACCENT},

@@ -45,11 +45,30 @@ export function wholeNumber(value: unknown): number {
 
 export type ChartKind = 'count' | 'analysis' | 'device';
 
+/** Below this a chart's axis labels lie on each other (a phone held sideways). */
+export const MIN_CHART_HEIGHT = 180;
+
 export function chartHeight(windowHeight: number, kind: ChartKind, ios: boolean = isIOSBranch()): number {
   if (ios && windowHeight > 700) {
     return 245;
   }
-  return windowHeight / 3 + (kind === 'device' && !ios ? 15 : 0);
+  return Math.max(MIN_CHART_HEIGHT, windowHeight / 3) + (kind === 'device' && !ios ? 15 : 0);
+}
+
+const TAB_BAR_HEIGHT = 40;
+const BUTTONS_HEIGHT = 45;
+const STRIP_HEIGHT = 60;
+
+/**
+ * The statistics pager's height: 9/20 of the window, or, where that cannot hold a page's
+ * buttons and chart, as high as its tallest page (the home page scrolls).
+ */
+export function statisticsHeight(windowHeight: number, ios: boolean = isIOSBranch()): number {
+  const pager = (windowHeight * 9) / 20;
+  if (pager >= TAB_BAR_HEIGHT + BUTTONS_HEIGHT + chartHeight(windowHeight, 'count', ios)) {
+    return pager;
+  }
+  return TAB_BAR_HEIGHT + Math.max(BUTTONS_HEIGHT + chartHeight(windowHeight, 'count', ios), STRIP_HEIGHT + chartHeight(windowHeight, 'device', ios));
 }
 
 export interface PeriodButtonsProps {

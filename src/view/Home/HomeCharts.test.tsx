@@ -11,7 +11,7 @@ import {postedToWebViews} from '../../test/FakeWebView';
 import {countOption, countSeries, INITIAL_COUNTS} from './AlarmCountChart';
 import {ANALYSIS_RULES} from './AlarmAnalysisPie';
 import {DEVICE_RULES} from './DeviceStatusPie';
-import {chartHeight, periodDates, PERIODS} from './HomeChartPage';
+import {chartHeight, periodDates, PERIODS, statisticsHeight} from './HomeChartPage';
 import {INITIAL_RING, ringOf, ringOption} from './HomeChartRing';
 import {HomeStatisticsArea} from './HomeStatistics';
 
@@ -89,8 +89,21 @@ describe('periods and sizes', () => {
     [600, 'count', true, 200],
     [900, 'device', false, 315],
     [900, 'analysis', false, 300],
+    // A phone held sideways: the chart keeps a readable height.
+    [390, 'count', false, 180],
+    [390, 'device', false, 195],
   ] as const)('window %d, %s chart, iOS %p: %d high', (height, kind, ios, expected) => {
     expect(chartHeight(height, kind, ios)).toBe(expected);
+  });
+
+  test.each([
+    [844, false, 379.8],
+    [900, true, 405],
+    // Too short for 9/20 to hold the buttons and a readable chart: as high as the device page.
+    [390, false, 40 + 60 + 195],
+    [568, false, 40 + 60 + 204.33],
+  ] as const)('window %d, iOS %p: the statistics pager is %d high', (height, ios, expected) => {
+    expect(statisticsHeight(height, ios)).toBeCloseTo(expected, 1);
   });
 });
 

@@ -5,6 +5,7 @@ import {TabNameBar} from '../../core/widget/TabNameBar';
 import {AlarmAnalysisPie} from './AlarmAnalysisPie';
 import {AlarmCountChart} from './AlarmCountChart';
 import {DeviceStatusPie} from './DeviceStatusPie';
+import {statisticsHeight} from './HomeChartPage';
 
 export const STATISTICS_TAB_NAMES: readonly string[] = [Strings.police_statistics, Strings.alarm_analysis, Strings.device_state];
 
@@ -38,7 +39,7 @@ export function HomeStatisticsArea(): React.JSX.Element {
   };
 
   return (
-    <View testID="HomeMainView.statistics" style={[styles.area, {height: (height * 9) / 20}]}>
+    <View testID="HomeMainView.statistics" style={[styles.area, {height: statisticsHeight(height)}]}>
       <TabNameBar tabs={STATISTICS_TAB_NAMES} tabNames={STATISTICS_TAB_NAMES} activeTab={curPage} goToPage={goToPage} />
       {STATISTICS_TAB_NAMES.map((_name, index) => (
         <View key={index} style={index === curPage ? styles.page : styles.hidden}>

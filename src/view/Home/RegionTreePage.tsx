@@ -142,8 +142,9 @@ export const RegionTreePage = forwardRef<UnitPageHandle, UnitPageProps>(function
 const styles = StyleSheet.create({
   header: {height: 30, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: '#f2f2f2'},
   title: {fontSize: 14, color: '#333333'},
-  tiles: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5},
-  tile: {width: 110, height: 30, margin: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', borderRadius: 3},
+  // Three tiles to a row from 360 wide: 3 × (110 + 2 × 4) + 2 × 3.
+  tiles: {flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 3, paddingVertical: 5},
+  tile: {width: 110, height: 30, marginHorizontal: 4, marginVertical: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', borderRadius: 3},
   name: {fontSize: 12, color: '#333333', textAlign: 'center'},
 });
 

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ActivityIndicator, Image, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
@@ -8,6 +8,7 @@ import {Strings} from '../../core/res/Strings';
 import {AlertUtil} from '../../core/util/AlertUtil';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
+import {ModalWindow} from '../../core/widget/ModalWindow';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {SwipeRow, useOneSwiped} from '../../core/widget/SwipeRow';
@@ -222,26 +223,32 @@ function SavingOverlay(): React.JSX.Element {
 
 function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoints: () => void; onTrail: () => void}): React.JSX.Element {
   const [, redraw] = useState(0);
+  const nameRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{x: number; y: number} | null>(null);
   const onName = (visible: boolean): void => {
     row.toolTipVisible = visible;
     redraw(n => n + 1);
   };
+  const open = (): void => {
+    // The bubble stands in a window of its own over the whole screen, above the name wherever the
+    // row lies (the list clips its rows, the search bar and the cards above would cover it).
+    nameRef.current?.measureInWindow((x, y) => {
+      setAnchor({x, y});
+      onName(true);
+    });
+  };
   const full = `${Strings.schemeName}：${text(row.schemeName)}`;
   return (
     <View style={styles.card}>
-      {row.toolTipVisible ? (
-        <Pressable style={styles.bubble} onPress={() => onName(false)}>
-          <Text style={styles.bubbleText}>{full}</Text>
-        </Pressable>
-      ) : null}
+      {row.toolTipVisible && anchor ? <NameBubble text={full} anchor={anchor} onClose={() => onName(false)} /> : null}
       <View style={styles.lines}>
-        <Pressable onPress={() => onName(true)}>
+        <Pressable ref={nameRef} onPress={open}>
           <Text style={styles.name} numberOfLines={2}>
             {`${Strings.schemeName} ：${text(row.schemeName)}`}
           </Text>
         </Pressable>
         <Image source={ImageAssets.split_line} style={styles.split} resizeMode="stretch" />
-        <Text style={styles.line} numberOfLines={2}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
+        <Text style={styles.line}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
       </View>
       <Pressable accessibilityRole="button" style={styles.outlined} onPress={onPoints}>
         <Text style={styles.outlinedText}>{Strings.insptct_point}</Text>
@@ -253,18 +260,35 @@ function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoint
   );
 }
 
+/** The full plan name over everything, its foot just above the name; a tap anywhere closes it. */
+function NameBubble({text: full, anchor, onClose}: {text: string; anchor: {x: number; y: number}; onClose: () => void}): React.JSX.Element {
+  const window = useWindowDimensions();
+  return (
+    <ModalWindow transparent visible animationType="none" onRequestClose={onClose}>
+      <Pressable testID="InspectPlanView.bubbleOutside" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable
+        testID="InspectPlanView.bubble"
+        style={[styles.bubble, {left: Math.max(8, anchor.x), bottom: Math.max(0, window.height - anchor.y + 4), maxWidth: window.width - Math.max(8, anchor.x) - 8}]}
+        onPress={onClose}>
+        <Text style={styles.bubbleText}>{full}</Text>
+      </Pressable>
+    </ModalWindow>
+  );
+}
+
 export const listStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   // A card grows past 70 only for lines that wrap (long names beside the wider English buttons).
   card: {minHeight: 70, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', marginTop: 10, paddingHorizontal: 12, paddingVertical: 6},
   lines: {flex: 1, justifyContent: 'center'},
-  // The name and the date take the row's room up to its buttons, on two lines if need be, cut at the end of the second.
+  // The name takes two lines at most, cut at the end (its bubble shows it whole); the date line stays whole.
   name: {fontSize: 15, color: '#333333'},
   split: {height: 1, width: '100%', marginVertical: 6},
   line: {fontSize: 12, color: '#999999'},
-  outlined: {marginLeft: 8, paddingHorizontal: 8, height: 28, justifyContent: 'center', borderWidth: 1, borderColor: '#4496f3', borderRadius: 4},
-  outlinedText: {fontSize: 13, color: '#4496f3'},
-  bubble: {position: 'absolute', left: 12, top: -30, zIndex: 2, backgroundColor: '#333333', padding: 6, borderRadius: 4},
+  // Longer (English) button texts take a second line rather than the lines' room.
+  outlined: {marginLeft: 8, paddingHorizontal: 8, minHeight: 28, maxWidth: 84, paddingVertical: 2, justifyContent: 'center', borderWidth: 1, borderColor: '#4496f3', borderRadius: 4},
+  outlinedText: {fontSize: 13, color: '#4496f3', textAlign: 'center'},
+  bubble: {position: 'absolute', backgroundColor: '#333333', padding: 6, borderRadius: 4},
   bubbleText: {fontSize: 13, color: 'white'},
   foot: {height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   footText: {marginLeft: 6, fontSize: 13, color: '#666666'},

@@ -1,6 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {observer} from 'mobx-react-lite';
-import {Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
+import {Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
@@ -194,7 +194,8 @@ export const AnalogListFrame = observer(function AnalogListFrame(props: AnalogLi
 
 /**
  * A detail drawn over its list rather than in its place: the list stays mounted, hidden, so it
- * keeps its rows, pages, search and scroll, and closing the detail asks for nothing.
+ * keeps its rows, pages, search and scroll, and closing the detail asks for nothing. The detail
+ * scrolls, so its last lines can be reached on a short window.
  */
 export function ListUnderDetail({detail, style, children}: {detail?: React.ReactElement | null; style?: StyleProp<ViewStyle>; children: React.ReactElement}): React.JSX.Element {
   const open = detail != null;
@@ -203,7 +204,13 @@ export function ListUnderDetail({detail, style, children}: {detail?: React.React
       <View style={[styles.grow, open ? styles.inert : null]} aria-hidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
         {children}
       </View>
-      {open ? <View style={[StyleSheet.absoluteFill, style]}>{detail}</View> : null}
+      {open ? (
+        <View style={[StyleSheet.absoluteFill, style]}>
+          <ScrollView testID="ListUnderDetail.scroll" style={styles.grow}>
+            {detail}
+          </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 }
