@@ -1,3 +1,4 @@
+import {dayText} from './fixtures/homeStatistics';
 import {resetAdminPoints} from './handlers/inspectAdmin';
 import {DevServer} from './server';
 import {liveDevServer, post} from './testing/liveDevServer';
@@ -59,7 +60,9 @@ describe('inspection point administration on the development server', () => {
 
   test('a point\'s history within dates, the items of one past inspection, a plan point\'s result', async () => {
     const history = (await ask('get_schemeinfopointlist.xhtml', {inspectionPointId: 901, pageIndex: 1, pageCount: 20, startDate: '', endDate: '', lat: '', lng: ''})).rows;
-    expect(history.map((h: {status: number; quality: number}) => [h.status, h.quality])).toEqual([[1, 1], [1, 0], [0, 1]]);
+    // Before today, which the plan has not inspected yet; the missed inspection is not normal.
+    expect(history.map((h: {status: number; quality: number}) => [h.status, h.quality])).toEqual([[1, 1], [1, 0], [0, 0]]);
+    expect(history.every((h: {endTime: string}) => h.endTime === '' || h.endTime.slice(0, 10) < dayText(new Date()))).toBe(true);
     const items = (await ask('get_schemeinfopointstandardlist.xhtml', {schemePointId: history[1].schemepointId})).rows;
     expect(items.map((i: {standardvalueid: number}) => i.standardvalueid)).toEqual([0, 1]);
     const result = async () => (await ask('get_inspectionresultlist.xhtml', {schemeInfoId: 801, schemePointId: 801901, inspectionPointId: 901})).rows;

@@ -81,7 +81,7 @@ function fromRecord(data: Record<string, any>, state: DevState, base?: Registere
     parentCode: given(data._parentId) ? text(data._parentId) : text(base?.parentCode),
     statusTypeID: statusId,
     statusTypeName: status?.statusTypeName ?? '',
-    ...('statusCategoryId' in (status ?? {}) ? {statusCategoryId: (status as {statusCategoryId: number}).statusCategoryId} : {}),
+    ...(status ? {statusCategoryId: status.statusCategoryId} : {}),
     // A device without a service end stays out of the expiry lists.
     overDueDate: given(data.severTime) ? text(data.severTime) : dayText(addDays(new Date(), 3650)),
     registered: true,

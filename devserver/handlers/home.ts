@@ -1,5 +1,6 @@
 import {DEMO_USER, POPU_MENU} from '../fixtures/demoUnit';
-import {alarmReport, DEVICE_STATUS_COUNT, historyAlarmLog, periodOf} from '../fixtures/homeStatistics';
+import {listStatusOf} from '../fixtures/devices';
+import {alarmReport, deviceStatusCount, historyAlarmLog, periodOf} from '../fixtures/homeStatistics';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
 import {sessionOf} from './login';
@@ -26,9 +27,11 @@ function quickAreaFrom(value: unknown): Record<string, unknown> | null {
 
 /** A method of the logged-in user that answers its data for the period the request names. */
 const statistics =
-  (data: (period: ReturnType<typeof periodOf>) => unknown): Handler =>
+  (data: (period: ReturnType<typeof periodOf>, state: DevState) => unknown): Handler =>
   ({token, state, data: request}) =>
-    sessionOf(state, token) ? okJson(data(periodOf(request.startDate, request.endDate))) : expired();
+    sessionOf(state, token) ? okJson(data(periodOf(request.startDate, request.endDate), state)) : expired();
+
+const alarmRows = (state: DevState) => state.alarms.map(a => a.row);
 
 export const homeMethods: Record<string, Handler> = {
   'getAppPopuMenu.xhtml': ({token, state}) => (sessionOf(state, token) ? okJson(quickAreaOf(state)) : expired()),
@@ -43,7 +46,8 @@ export const homeMethods: Record<string, Handler> = {
     state.quickAreas[String(DEMO_USER.userId)] = menu;
     return ok();
   },
-  'get_alarmreport.xhtml': statistics(alarmReport),
-  'get_historyalarmlog.xhtml': statistics(historyAlarmLog),
-  'get_devicestatuscount.xhtml': statistics(() => DEVICE_STATUS_COUNT),
+  'get_alarmreport.xhtml': statistics((period, state) => alarmReport(period, alarmRows(state))),
+  'get_historyalarmlog.xhtml': statistics((period, state) => historyAlarmLog(period, alarmRows(state))),
+  // The devices of the device management list, by the status its rows show; the status is of now.
+  'get_devicestatuscount.xhtml': statistics((_period, state) => deviceStatusCount(state.devices.map(d => listStatusOf(d).statusTypeName))),
 };

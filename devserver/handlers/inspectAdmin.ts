@@ -330,14 +330,15 @@ export const inspectAdminMethods: Record<string, Handler> = userMethods({
       schemepointId: spid,
       date: record.endTime.slice(0, 10),
     }));
+    // The days before today (today's inspection is the plan's, recorded or not yet); the missed one is not normal.
     const past = Array.from({length: HISTORY_DAYS}, (_x, day) => {
-      const date = dayText(new Date(Date.now() - day * 86_400_000));
+      const date = dayText(new Date(Date.now() - (day + 1) * 86_400_000));
       return {
         inspectionPointName: point.inspectionPointName,
         name: INSPECTORS[day % INSPECTORS.length],
         status: day === 2 ? 0 : 1,
         endTime: day === 2 ? '' : `${date} 10:3${day}:00`,
-        quality: day === 1 ? 0 : 1,
+        quality: day === 0 ? 1 : 0,
         schemepointId: pastId(point.inspectionPointId, day),
         date,
       };

@@ -66,7 +66,10 @@ function tabTypeOf(system: number, categoryId: number, name: string): {deviceTyp
   return {deviceTypeId: c.parentDeviceTypeId ?? c.id, deviceTypeName: c.parentDeviceTypeName ?? c.name};
 }
 
-/** The tiles of a monitoring-tab system: its grid's tiles, with the counts the grid has. */
+/**
+ * The tiles of a monitoring-tab system: its grid's device tiles with the grid's counts; its alarm
+ * tiles count the detectors they list (in fire state, or at fault), not the alarm log.
+ */
 export function tabTiles(state: DevState, tabSystem: number) {
   const source = TAB_SYSTEMS[tabSystem];
   if (!source) {
@@ -75,13 +78,16 @@ export function tabTiles(state: DevState, tabSystem: number) {
   return tilesOf(state, source.system)
     .map(t => ({t, type: tabTypeOf(source.system, t.statusCategoryID, t.statusCategoryName)}))
     .filter(({type}) => !source.types || type.deviceTypeId === TAB_ALARM || source.types.includes(type.deviceTypeId))
-    .map(({t, type}) => ({
-      ...type,
-      normalNum: t.normalcount,
-      abnormalNum: t.abnormalcount,
-      hostTypId: 1,
-      hostTypName: '火灾报警主机',
-    }));
+    .map(({t, type}) => {
+      const alarmTile = type.deviceTypeId === TAB_ALARM || type.deviceTypeId === TAB_FAULT;
+      return {
+        ...type,
+        normalNum: alarmTile ? 0 : t.normalcount,
+        abnormalNum: alarmTile ? tabDetectors(state, tabSystem, type.deviceTypeId).length : t.abnormalcount,
+        hostTypId: 1,
+        hostTypName: '火灾报警主机',
+      };
+    });
 }
 
 /**
