@@ -1,6 +1,6 @@
 import http from 'http';
 import {AppInfo} from '../src/core/session/AppInfo';
-import {makeAlarms} from './fixtures/alarms';
+import {makeAlarms, makeHazards, timeText} from './fixtures/alarms';
 import {addDays} from './fixtures/devices';
 import {dayText} from './fixtures/homeStatistics';
 import {disposalFault} from './handlers/alarm';
@@ -177,6 +177,20 @@ describe('alarm area of the development server', () => {
   test.each(['get_historyinfo.xhtml', 'confim_alarm.xhtml', 'checkPlatformId.xhtml', 'get_devicelist.xhtml'])('%s without a session: login expired', async method => {
     AppInfo.token = 'unknown';
     expect((await ask(method, {})).code).toBe(-2);
+  });
+
+  // A server started just after midnight has fixtures of "today" still to come.
+  test.each(['00:00:20', '00:35:00', '09:29:00', '23:59:00'])('started at %s: no alarm or hazard lies after now, and today keeps its records in order', at => {
+    const now = new Date(`2026-12-29T${at}`);
+    const today = dayText(now);
+    const times = [...makeAlarms(now).map(a => a.row.createTime), ...makeHazards(now).map(h => h.startTime)];
+    expect(times.filter(t => t > timeText(now))).toEqual([]);
+    const noon = new Date('2026-12-29T12:00:00');
+    const ofToday = (list: string[]) => list.filter(t => t.startsWith(today)).length;
+    expect(ofToday(times)).toBe(ofToday([...makeAlarms(noon).map(a => a.row.createTime), ...makeHazards(noon).map(h => h.startTime)]));
+    const alarmsToday = makeAlarms(now).filter(a => a.row.createTime.startsWith(today));
+    const noonOrder = makeAlarms(noon).filter(a => a.row.createTime.startsWith(today)).sort((a, b) => a.row.createTime.localeCompare(b.row.createTime)).map(a => a.row.eventId);
+    expect(alarmsToday.sort((a, b) => a.row.createTime.localeCompare(b.row.createTime)).map(a => a.row.eventId)).toEqual(noonOrder);
   });
 });
 

@@ -2,6 +2,8 @@ import type {Page} from '@playwright/test';
 import {expect, test} from './fixtures';
 import {logInAsDemo} from './app';
 import {chartPageHtml} from '../scripts/chartPage';
+import {listStatusOf} from '../devserver/fixtures/devices';
+import {deviceStatusCount} from '../devserver/fixtures/homeStatistics';
 
 // echarts describes each chart's data on its box for screen readers; the tests read that text.
 const description = (page: Page, chart: string) => page.getByTestId(`${chart}.chart`);
@@ -28,8 +30,11 @@ test('the statistics charts draw the demo unit\'s counts; "1周" turns the count
   await expect(analysis).toHaveAttribute('aria-label', /火警.*误报.*测试.*告警/);
   await expect(analysis).not.toHaveAttribute('aria-label', /其它/);
 
+  // The ring counts the devices of the device management list by status.
+  const ring = deviceStatusCount(server.state.devices.map(d => listStatusOf(d).statusTypeName));
+  const [normal, other] = [ring.find(r => r.type === '正常')!.count, ring.find(r => r.type === '其他')!.count];
   await page.getByText('设备状态', {exact: true}).click();
-  await expect(description(page, 'DeviceStatusPie')).toHaveAttribute('aria-label', /正常的数据是186.*其他的数据是3/);
+  await expect(description(page, 'DeviceStatusPie')).toHaveAttribute('aria-label', new RegExp(`正常的数据是${normal}.*其他的数据是${other}`));
 });
 
 test('the phone\'s chart page says when it can draw and draws a posted record; other posts change nothing', async ({page}) => {
