@@ -61,6 +61,8 @@ test('a detector\'s month chart closes to the list as it was: its scroll and its
   await last.hover();
   await page.mouse.wheel(0, 300);
   await expect.poll(scrollTop).toBeGreaterThan(0);
+  // The scroll reaches the list's end, which asks for page 2: counted once it has gone out.
+  await expect.poll(listAsked).toBe(2);
   const scrolled = await scrollTop();
   const asked = listAsked();
   await last.click();
