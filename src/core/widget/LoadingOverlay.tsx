@@ -47,7 +47,23 @@ export function LoadingOverlay({visible = true}: LoadingOverlayProps): React.Rea
   );
 }
 
+/**
+ * The same spinner over one part of a screen only (below its title bar), so what lies outside,
+ * such as the back button and the back key, still answers while it shows.
+ */
+export function BusyLayer({testID}: {testID?: string}): React.ReactElement {
+  return (
+    <View testID={testID} style={styles.part} pointerEvents="box-only">
+      <View style={styles.centredBox}>
+        <ActivityIndicator size="large" color="white" />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  part: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center'},
+  centredBox: {padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.8)'},
   layer: {
     flex: 1,
     backgroundColor: 'transparent',

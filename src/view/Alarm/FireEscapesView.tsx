@@ -1,10 +1,11 @@
 import React, {useEffect, useState} from 'react';
-import {ActivityIndicator, Image, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Image, StyleSheet, useWindowDimensions, View} from 'react-native';
 import {observer} from 'mobx-react-lite';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
+import {BusyLayer} from '../../core/widget/LoadingOverlay';
 import {PanZoomView} from '../../core/widget/PanZoomView';
 import {Text} from '../../core/widget/Text';
 import {MessageListStore} from '../../store/MessageListStore';
@@ -44,13 +45,7 @@ export const FireEscapesView = observer(function FireEscapesView({navigation, ro
           </View>
         )}
         {/* Busy below the title bar only: its back button and the back key close the screen while the plan is asked. */}
-        {store.loading ? (
-          <View testID="FireEscapesView.busy" style={styles.busy} pointerEvents="box-only">
-            <View style={styles.busyBox}>
-              <ActivityIndicator size="large" color="white" />
-            </View>
-          </View>
-        ) : null}
+        {store.loading ? <BusyLayer testID="FireEscapesView.busy" /> : null}
       </View>
     </View>
   );
@@ -59,8 +54,6 @@ export const FireEscapesView = observer(function FireEscapesView({navigation, ro
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'white'},
   body: {flex: 1},
-  busy: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center'},
-  busyBox: {padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.8)'},
   empty: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20},
   emptyIcon: {width: 80, height: 80},
   emptyText: {marginTop: 10, fontSize: 15, color: '#999999'},
