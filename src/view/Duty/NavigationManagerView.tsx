@@ -116,8 +116,18 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
       ) : null}
       <View style={styles.mapBox}>
         {markers.length > 0 && fix ? (
-          // A touch, not a press: the map keeps its own gestures.
-          <View style={styles.map} onTouchEnd={() => setListOn(false)} testID="NavigationManagerView.map">
+          // A touch, not a press: the map keeps its own gestures. A mouse (or pen) sends no touch
+          // events, so its button release counts too; a finger's own pointer events are left out,
+          // as its touch has already counted.
+          <View
+            style={styles.map}
+            onTouchEnd={() => setListOn(false)}
+            onPointerUp={e => {
+              if (e.nativeEvent.pointerType !== 'touch' && e.nativeEvent.button === 0) {
+                setListOn(false);
+              }
+            }}
+            testID="NavigationManagerView.map">
             <GaodeMapView
               style={styles.map}
               options={{
