@@ -43,9 +43,12 @@ test('the points map: a search lists its points, and a mouse click on the map pu
   await logInAsDemo(page, appUrl, server);
   await openFunction(page, '导航管理');
   await expect(page.getByPlaceholder('搜索建筑物/设备名称')).toBeVisible();
-  await expect.poll(() => device(page, d => (d as unknown as {locate(fix: object): number}).locate({latitude: 30.2092, longitude: 120.2116}))).toBeGreaterThan(0);
   const map = page.getByTestId('NavigationManagerView.map');
-  await expect(map).toBeVisible();
+  // Other screens listen for fixes too: deliver one until this screen has it and draws the map.
+  await expect(async () => {
+    await device(page, d => (d as unknown as {locate(fix: object): number}).locate({latitude: 30.2092, longitude: 120.2116}));
+    await expect(map).toBeVisible({timeout: 1000});
+  }).toPass();
 
   await page.getByPlaceholder('搜索建筑物/设备名称').fill('楼');
   await page.getByPlaceholder('搜索建筑物/设备名称').press('Enter');
