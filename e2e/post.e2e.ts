@@ -1,6 +1,6 @@
 import type {Page} from '@playwright/test';
 import {makeDutyChecks, makePosts} from '../devserver/fixtures/posts';
-import {device, logInAsDemo} from './app';
+import {device, logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
 const sdkPosts = (page: Page) =>
@@ -37,4 +37,27 @@ test('a one-key duty check turns the post "查岗中"; its detail plays the firs
     server.state.posts = makePosts(new Date());
     server.state.dutyChecks = makeDutyChecks(new Date(), server.state.posts);
   }
+});
+
+test('the points map: a search lists its points, and a mouse click on the map puts the list away', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '导航管理');
+  await expect(page.getByPlaceholder('搜索建筑物/设备名称')).toBeVisible();
+  const map = page.getByTestId('NavigationManagerView.map');
+  // Other screens listen for fixes too: deliver one until this screen has it and draws the map.
+  await expect(async () => {
+    await device(page, d => (d as unknown as {locate(fix: object): number}).locate({latitude: 30.2092, longitude: 120.2116}));
+    await expect(map).toBeVisible({timeout: 1000});
+  }).toPass();
+
+  await page.getByPlaceholder('搜索建筑物/设备名称').fill('楼');
+  await page.getByPlaceholder('搜索建筑物/设备名称').press('Enter');
+  const rows = page.getByText(/^点位名称：/);
+  await expect(rows).toHaveText(['点位名称：1号楼消防泵房', '点位名称：2号楼消防控制室']);
+
+  const box = (await map.boundingBox())!;
+  // Open ground, away from the points and the buttons over the map's bottom edge.
+  await page.mouse.click(box.x + 30, box.y + 60);
+  await expect(rows).toHaveCount(0);
+  await expect(map).toBeVisible();
 });

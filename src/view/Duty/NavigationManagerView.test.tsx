@@ -125,6 +125,28 @@ describe('the points map', () => {
     expect([toasts, handedOver()]).toEqual([[NO_COORDINATE], []]);
   });
 
+  test.each<[string, string, unknown, boolean, boolean]>([
+    ['a touch while the list shows', 'touchEnd', {nativeEvent: {touches: []}}, false, true],
+    ['a mouse click', 'pointerUp', {nativeEvent: {pointerType: 'mouse', button: 0}}, false, false],
+    ['a right click', 'pointerUp', {nativeEvent: {pointerType: 'mouse', button: 2}}, true, false],
+  ])('%s on the map', async (_case, event, init, listStays, clickHeldBack) => {
+    await open();
+    await answer(0, ok([point('泵房')]));
+    await search('泵');
+    await answer(1, ok([point('泵房'), point('泵房2')]));
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByTestId('NavigationManagerView.map'), event, {preventDefault, ...(init as object)});
+    expect([listed().length > 0, preventDefault.mock.calls.length > 0]).toEqual([listStays, clickHeldBack]);
+  });
+
+  test('a touch on the map with no list leaves the browser\'s click to the markers', async () => {
+    await open();
+    await answer(0, ok([point('泵房')]));
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByTestId('NavigationManagerView.map'), 'touchEnd', {preventDefault, nativeEvent: {touches: []}});
+    expect(preventDefault).not.toHaveBeenCalled();
+  });
+
   test('the popup is a window above the app: its toast is drawn inside it, and the back key closes it alone', async () => {
     await open();
     await act(async () => void DeviceSimulator.emitDevice('NavigationManagerView', {popupDialog: true, pointName: '泵房', address: 'B1', distance: 35, lat: '', lng: ''}));

@@ -94,11 +94,12 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
   const fix = store.location;
   // Watched: a new fix redraws the bar and the map.
   const position = `${text(store.latitude)} ${text(store.longitude)}`;
+  const listShown = listOn && rows.length > 0;
   return (
     <View style={styles.page}>
       <CommonBar title={Strings.navigation} leftImage={null} leftAction={back} />
       <SearchBar placeholder={Strings.searchBuildingsOrEquipmentName} onSearch={onSearch} />
-      {listOn && rows.length > 0 ? (
+      {listShown ? (
         <FlatList
           style={styles.list}
           data={rows}
@@ -116,8 +117,24 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
       ) : null}
       <View style={styles.mapBox}>
         {markers.length > 0 && fix ? (
-          // A touch, not a press: the map keeps its own gestures.
-          <View style={styles.map} onTouchEnd={() => setListOn(false)} testID="NavigationManagerView.map">
+          // A touch, not a press: the map keeps its own gestures. A mouse (or pen) sends no touch
+          // events, so its button release counts too; a finger's own pointer events are left out,
+          // as its touch has already counted. The browser clicks after a touch wherever the finger
+          // then is: with the list gone the map has moved up under it, so that click is held back.
+          <View
+            style={styles.map}
+            onTouchEnd={e => {
+              if (listShown) {
+                e.preventDefault();
+              }
+              setListOn(false);
+            }}
+            onPointerUp={e => {
+              if (e.nativeEvent.pointerType !== 'touch' && e.nativeEvent.button === 0) {
+                setListOn(false);
+              }
+            }}
+            testID="NavigationManagerView.map">
             <GaodeMapView
               style={styles.map}
               options={{
