@@ -2,11 +2,18 @@ import {expect, test} from './fixtures';
 import type {Locator} from '@playwright/test';
 import {device, ipPort, logInAsDemo, openAllFunctions, openFunction, storeSettings} from './app';
 
-/** Whether the element the page shows at the centre of a locator is that locator's own. */
+/** Whether the element the page shows at the centre of a locator's part inside the window is that locator's own. */
 function onTop(locator: Locator): Promise<boolean> {
   return locator.evaluate(el => {
     const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, window.innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    if (right <= left || bottom <= top) {
+      return false;
+    }
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return hit !== null && (hit === el || el.contains(hit));
   });
 }
@@ -138,6 +145,35 @@ test('the handover dialog is a window above the app, and its toasts show above i
   await expect(refused).toBeVisible();
   await expect.poll(() => onTop(refused)).toBe(true);
   await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+});
+
+test('a fire alarm pushed while the handover dialog is open shows above it; the dialog keeps what was typed', async ({page, appUrl, server}) => {
+  await storeSettings(page, {isScanConnect: 0});
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '交接班');
+  await expect(page.getByText('交接班记录')).toBeVisible();
+  await page.getByText('交接班', {exact: true}).last().click();
+  await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+  const outgoing = page.getByPlaceholder('请输入你的用户名').nth(0);
+  await outgoing.fill('zhangsan');
+
+  const listeners = await page.evaluate(
+    text => (window as unknown as {__device: {emit(e: string, p: unknown): number}}).__device.emit('push_message', {message: text}),
+    JSON.stringify({messageType: '0', content: '3号楼2层烟感探测器报警', createTime: '2024-03-05 09:30:00', eventId: 'E1001', eventStatus: 'false'}),
+  );
+  expect(listeners).toBeGreaterThan(0);
+  const popup = page.getByTestId('alarm-popup');
+  await expect(popup.getByText('火警', {exact: true})).toBeVisible();
+  // The browser's own hit test: the popup, not the dialog, is what the page shows there.
+  await expect.poll(() => onTop(popup)).toBe(true);
+  await expect.poll(() => onTop(popup.getByText('取消', {exact: true}))).toBe(true);
+
+  await popup.getByText('取消', {exact: true}).click();
+  await expect(popup).toHaveCount(0);
+  // The tap closed the popup alone: the dialog stays, with what was typed.
+  await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+  await expect(outgoing).toHaveValue('zhangsan');
+  await expect.poll(() => onTop(outgoing)).toBe(true);
 });
 
 test('an open alert takes the back key: it stays over its screen, which stays', async ({page, appUrl, server}) => {

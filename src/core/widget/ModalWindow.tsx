@@ -2,15 +2,18 @@ import React, {useLayoutEffect, useRef, useState} from 'react';
 // The one place that takes the platform's modal (a rule test keeps it so).
 import {Modal, type ModalProps} from 'react-native';
 import {BackButton} from '../native/BackButton';
+import {AboveWindowsBack, AboveWindowsLayer} from './AboveWindows';
 import {ToastLayer} from './ToastHost';
 import {useFrontWindow, WindowStack} from './WindowStack';
 
 /**
  * The platform's modal window (a window of its own above the app's root, on phones as in the
  * browser), with two things the root cannot give it:
- * - toasts: the root's toasts would lie under the window, so the window in front draws them;
+ * - toasts and the root's layers above every window (`AboveWindows`): drawn by the root they
+ *   would lie under the window, so the window in front draws them;
  * - the browser's back key: a phone hands the key to the window in front (`onRequestClose`), and
- *   so does the browser's simulated key, whatever the screens underneath listen for.
+ *   so does the browser's simulated key, whatever the screens underneath listen for. A layer drawn
+ *   above the window is asked first.
  */
 export type ModalWindowProps = Omit<ModalProps, 'onRequestClose'> & {
   /** The back key (Android, the browser), or the platform's own dismissal. */
@@ -22,6 +25,11 @@ export function ModalWindow({visible = true, onRequestClose, children, ...rest}:
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
   const inFront = useFrontWindow() === id;
+  const back = useRef(() => {
+    if (!AboveWindowsBack.take()) {
+      close.current?.();
+    }
+  }).current;
 
   // Before the first paint, so a toast of the same moment is not drawn under the window.
   useLayoutEffect(() => {
@@ -29,17 +37,22 @@ export function ModalWindow({visible = true, onRequestClose, children, ...rest}:
       return undefined;
     }
     WindowStack.open(id);
-    const back = BackButton.addWindowListener(() => close.current?.());
+    const listening = BackButton.addWindowListener(back);
     return () => {
-      back.remove();
+      listening.remove();
       WindowStack.close(id);
     };
-  }, [id, visible]);
+  }, [id, visible, back]);
 
   return (
-    <Modal visible={visible} onRequestClose={() => close.current?.()} {...rest}>
+    <Modal visible={visible} onRequestClose={back} {...rest}>
       {children}
-      {visible && inFront ? <ToastLayer /> : null}
+      {visible && inFront ? (
+        <>
+          <AboveWindowsLayer />
+          <ToastLayer />
+        </>
+      ) : null}
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Dimensions, Platform, Pressable, ScrollView, StyleSheet, View} from 'react-native';
-import {BackButton} from '../../native/BackButton';
+import {AboveWindowsBack} from '../../widget/AboveWindows';
 import {Text} from '../../widget/Text';
 import {TextInput} from '../../widget/TextInput';
 import {
@@ -24,6 +24,8 @@ export interface AlarmPopupActions {
 
 interface Props {
   visible: boolean;
+  /** Set while the popup is on screen; a popup mounted while it is set shows without sliding in. */
+  onScreen: {current: boolean};
   model: AlarmPopupModel;
   geometry: PopupGeometry;
   actions: AlarmPopupActions;
@@ -48,13 +50,14 @@ function Link({label, onPress}: {label: string; onPress: () => void}): React.JSX
 }
 
 /** The alarm popup: slides in from the bottom; seven row places, each followed by a grey line. */
-export function AlarmPopup({visible, model, geometry, actions}: Props): React.JSX.Element | null {
-  const slide = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
+export function AlarmPopup({visible, onScreen, model, geometry, actions}: Props): React.JSX.Element | null {
+  const slide = useRef(new Animated.Value(visible && onScreen.current ? 0 : WINDOW_HEIGHT)).current;
   // The box reaches below the window's edge; only the part inside the window scrolls, so every
   // row and button can be brought into sight.
   const [windowHeight, setWindowHeight] = useState(WINDOW_HEIGHT);
 
   useEffect(() => {
+    onScreen.current = visible;
     if (!visible) {
       slide.setValue(WINDOW_HEIGHT);
       return undefined;
@@ -62,14 +65,14 @@ export function AlarmPopup({visible, model, geometry, actions}: Props): React.JS
     const anim = Animated.timing(slide, {toValue: 0, duration: SLIDE_MS, useNativeDriver});
     anim.start();
     return () => anim.stop();
-  }, [slide, visible]);
+  }, [slide, visible, onScreen]);
 
-  // While the popup shows, the back button closes it instead of acting on the screen below.
+  // While the popup shows, the back button closes it instead of acting on the screen or window below.
   useEffect(() => {
     if (!visible) {
       return undefined;
     }
-    const subscription = BackButton.addListener(() => {
+    const subscription = AboveWindowsBack.addListener(() => {
       actions.onClose();
       return true;
     });

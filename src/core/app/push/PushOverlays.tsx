@@ -1,5 +1,6 @@
 import React, {useMemo, useSyncExternalStore} from 'react';
 import {Dimensions} from 'react-native';
+import {AboveWindows} from '../../widget/AboveWindows';
 import {AlarmPopup, type AlarmPopupActions} from './AlarmPopup';
 import {alarmPopupModel, popupGeometry} from './AlarmPopupModel';
 import {NewsStrip} from './NewsStrip';
@@ -9,7 +10,7 @@ import type {PushPopupController} from './PushPopupController';
 // Taken once at start.
 const {width: W, height: H} = Dimensions.get('window');
 
-/** The news strip and, above it, the alarm popup, drawn from the controller's state. */
+/** The news strip and, above it and above every window, the alarm popup, drawn from the controller's state. */
 export function PushOverlays({controller}: {controller: PushPopupController}): React.JSX.Element {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const actions = useMemo<AlarmPopupActions>(
@@ -29,6 +30,9 @@ export function PushOverlays({controller}: {controller: PushPopupController}): R
     }),
     [controller],
   );
+  // Set while this build of the popup is on screen: one that moves to another window as windows
+  // open and close shows at once, without sliding in again.
+  const onScreen = useMemo(() => ({current: false}), [state.alarmBuild]);
   const key = controller.typeKey(state.messageType);
   const model = alarmPopupModel(key, textOf(state.alarmcontent), textOf(state.alarmcreateTime), state.eventStatus);
   return (
@@ -39,13 +43,16 @@ export function PushOverlays({controller}: {controller: PushPopupController}): R
         createTime={textOf(state.createTime)}
         onPress={controller._checkViewNews}
       />
-      <AlarmPopup
-        key={state.alarmBuild}
-        visible={state.alarmVisible}
-        model={model}
-        geometry={popupGeometry(key, W, H)}
-        actions={actions}
-      />
+      <AboveWindows>
+        <AlarmPopup
+          key={state.alarmBuild}
+          visible={state.alarmVisible}
+          onScreen={onScreen}
+          model={model}
+          geometry={popupGeometry(key, W, H)}
+          actions={actions}
+        />
+      </AboveWindows>
     </>
   );
 }

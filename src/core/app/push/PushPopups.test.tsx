@@ -11,6 +11,8 @@ import {DeviceSimulator} from '../../native/DeviceSimulator.web';
 import {Strings} from '../../res/Strings';
 import {AppInfo} from '../../session/AppInfo';
 import {AsyncStorageUtil} from '../../util/AsyncStorageUtil';
+import {ModalWindow} from '../../widget/ModalWindow';
+import {TextInput} from '../../widget/TextInput';
 import {ToastHost} from '../../widget/ToastHost';
 import {PushOverlays} from './PushOverlays';
 import {getDate} from './DailyTip';
@@ -28,7 +30,7 @@ let replies: Record<string, ReplyEnvelope | Error>;
 let mounted: Awaited<ReturnType<typeof render>> | null = null;
 let current: PushPopupController | null = null;
 
-async function setup(platform: Platform = 'android') {
+async function setup(platform: Platform = 'android', below: React.ReactNode = null) {
   const store = {requestLocation: jest.fn(), openNavigation: jest.fn()};
   const navigate = jest.fn();
   const upgradePrompt = jest.fn();
@@ -58,6 +60,7 @@ async function setup(platform: Platform = 'android') {
   current = controller;
   mounted = await render(
     <>
+      {below}
       <PushOverlays controller={controller} />
       <ToastHost />
     </>,
@@ -467,6 +470,76 @@ describe('popup buttons', () => {
     });
     expect(result).toBe('consumed');
     expect(popup()).toBeNull();
+  });
+});
+
+describe('above every window', () => {
+  const fire = {messageType: '0', content: 'C', createTime: 'T', eventId: 'E1', eventStatus: 'false'};
+  const windows = () => screen.container.queryAll(i => i.type === 'Modal' && i.props.visible !== false);
+  /** Where the popup is drawn: 'root', or the index of the open window that holds it; null when closed. */
+  function popupPlace(): 'root' | number | null {
+    if (!screen.queryByTestId('alarm-popup')) {
+      return null;
+    }
+    const at = windows().findIndex(w => within(w).queryByTestId('alarm-popup') !== null);
+    return at >= 0 ? at : 'root';
+  }
+  const slid = () => StyleSheet.flatten(screen.getByTestId('alarm-popup').props.style).transform?.[0]?.translateY;
+
+  // A dialog with a field the user typed into, and a second window (a busy overlay) that comes and goes.
+  let showSecond: (shown: boolean) => void = () => {};
+  const dialogBack = jest.fn();
+  function Field() {
+    const [value, setValue] = React.useState('');
+    return <TextInput testID="dialog-field" value={value} onChangeText={setValue} />;
+  }
+  function Windows() {
+    const [second, setSecond] = React.useState(false);
+    showSecond = setSecond;
+    return (
+      <>
+        <ModalWindow transparent onRequestClose={dialogBack}>
+          <Field />
+        </ModalWindow>
+        <ModalWindow transparent visible={second} onRequestClose={() => setSecond(false)} />
+      </>
+    );
+  }
+  const field = () => screen.getByTestId('dialog-field').props.value;
+
+  test('the popup is drawn in the window in front and follows it; the dialog keeps its text', async () => {
+    dialogBack.mockClear();
+    await setup('android', <Windows />);
+    await fireEvent.changeText(screen.getByTestId('dialog-field'), '交班人');
+    await emit('push_message', pushMessage('android', fire));
+    // It slides in from below the window.
+    expect([popupPlace(), slid()]).toEqual([0, Dimensions.get('window').height]);
+    await act(() => jest.runAllTimersAsync());
+
+    // Moved to another window, the popup stays where it is instead of sliding in once more.
+    await act(async () => showSecond(true));
+    expect([popupPlace(), slid()]).toEqual([1, 0]);
+    await act(async () => showSecond(false));
+    expect([popupPlace(), slid()]).toEqual([0, 0]);
+
+    // The back key closes the popup first, then the dialog.
+    const back = async () => {
+      let result = '';
+      await act(async () => {
+        result = DeviceSimulator.pressBack();
+      });
+      return result;
+    };
+    expect(await back()).toBe('consumed');
+    expect([popupPlace(), dialogBack.mock.calls.length, field()]).toEqual([null, 0, '交班人']);
+    expect(await back()).toBe('consumed');
+    expect(dialogBack).toHaveBeenCalledTimes(1);
+
+    // Closed and opened again, it slides in again.
+    await emit('push_message', pushMessage('android', fire));
+    expect([popupPlace(), slid()]).toEqual([0, Dimensions.get('window').height]);
+    await press('取消');
+    expect([popupPlace(), field()]).toEqual([null, '交班人']);
   });
 });
 
