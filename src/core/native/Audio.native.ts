@@ -3,6 +3,7 @@ import {PERMISSIONS, request, RESULTS} from 'react-native-permissions';
 import type {AudioSet, createSound as CreateSound} from 'react-native-nitro-sound';
 import type {AudioApi, AudioSession} from './Audio';
 import {audioClip} from './AudioClip';
+import {DeviceInfo} from './DeviceInfo';
 import {Permissions} from './Permissions';
 
 type Sound = ReturnType<typeof CreateSound>;
@@ -20,6 +21,14 @@ const VOICE_SETTINGS: AudioSet = {
   AVNumberOfChannelsKeyIOS: 2,
   AVSampleRateKeyIOS: 22050,
 };
+
+const CLIP_FILE = 'test.aac';
+
+/** The report's one clip file in the app's documents folder, which each recording overwrites; null where no folder is known. */
+function clipPath(): string | null {
+  const folder = DeviceInfo.getDocumentDirectory().replace(/\/+$/, '');
+  return folder ? `${folder}/${CLIP_FILE}` : null;
+}
 
 // The library holds native objects: loaded when a screen first records, never at start.
 function createSound(): Sound {
@@ -49,7 +58,11 @@ function nativeSession(): AudioSession {
       return (await Permissions.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale)) === 'granted';
     },
     async startRecording() {
-      shared.setClip(await instance().startRecorder(undefined, VOICE_SETTINGS));
+      const path = clipPath();
+      // Without a folder the recorder picks a new file of its own each time.
+      const written = await instance().startRecorder(path ?? undefined, VOICE_SETTINGS);
+      // The recorder answers a "file://" address; the upload takes the plain path and adds the scheme itself.
+      shared.setClip(path ?? written);
     },
     async stopRecording() {
       if (sound) {

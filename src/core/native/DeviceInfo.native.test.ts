@@ -28,4 +28,12 @@ describe('device information on a phone', () => {
     NativeModules.AppBridge = undefined;
     expect([DeviceInfo.getBundleId(), DeviceInfo.getApplicationName()]).toEqual(['', 'Pyrelle']);
   });
+
+  // Jest runs without the player's native module: its folders cannot be read, and nothing throws.
+  test('the documents folder from the bridge, else empty where the player library cannot tell it', () => {
+    NativeModules.AppBridge = {documentDirectory: '/data/user/0/com.pyrelle.app/files'};
+    expect(DeviceInfo.getDocumentDirectory()).toBe('/data/user/0/com.pyrelle.app/files');
+    NativeModules.AppBridge = undefined;
+    expect(DeviceInfo.getDocumentDirectory()).toBe('');
+  });
 });

@@ -11,12 +11,15 @@ export interface DeviceInfoApi {
   getBundleId(): string;
   /** The app's name as the platform shows it. */
   getApplicationName(): string;
+  /** The app's own documents folder as a plain path (no "file://"); empty where the platform tells none. */
+  getDocumentDirectory(): string;
 }
 
 export const DeviceInfo: DeviceInfoApi = {
   getVersion: () => Settings.appVersion,
   getBundleId: () => '',
   getApplicationName: () => appConfig.displayName,
+  getDocumentDirectory: () => '',
 };
 
 export default DeviceInfo;

@@ -9,6 +9,7 @@ export const DeviceInfo: DeviceInfoApi = {
   getVersion: () => Settings.appVersion,
   getBundleId: () => '',
   getApplicationName: () => appConfig.displayName,
+  getDocumentDirectory: () => '',
 };
 
 export default DeviceInfo;

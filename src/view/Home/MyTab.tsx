@@ -89,8 +89,11 @@ const renderTabBar = (props: BottomTabBarProps) => <MyTabBar {...props} />;
 /** The frame of the logged-in app: four tabs, each page made on its first visit and then kept. */
 export function MyTab({navigation}: TabPageProps): React.JSX.Element {
   return (
+    // The tabs keep no history: on a phone the navigator hears the back key before the root, and the
+    // frame's key is the root's rule for a single route, whichever tab shows.
     <Tab.Navigator
       initialRouteName={mainPage_paths.HomeMain}
+      backBehavior="none"
       tabBar={renderTabBar}
       screenOptions={{headerShown: false, lazy: true, sceneStyle: styles.scene}}>
       {main_menu_models.map(model => {
