@@ -39,7 +39,7 @@ test.describe('a phone held sideways (844 x 390)', () => {
     await logInAsDemo(page, appUrl, server);
     const chart = page.getByTestId('AlarmCountChart.chart');
     await expect(chart.locator('canvas')).toHaveCount(1);
-    expect((await chart.boundingBox())!.height).toBeGreaterThanOrEqual(180);
+    expect((await chart.boundingBox())!.height).toBeGreaterThanOrEqual(245);
     await chart.hover();
     await page.mouse.wheel(0, 800);
     const statistics = page.getByTestId('HomeMainView.statistics');
