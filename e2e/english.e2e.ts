@@ -87,7 +87,8 @@ async function expectReadable(texts: Locator, least: number, options?: {wraps?: 
   expect(all.length).toBeGreaterThanOrEqual(least);
   for (const text of all) {
     await text.scrollIntoViewIfNeeded();
-    expect([await text.textContent(), await readable(text, options)]).toEqual([await text.textContent(), true]);
+    // Polled: a next page may still be laid out under the rows just scrolled to.
+    await expect.poll(() => readable(text, options), {message: (await text.textContent()) ?? ''}).toBe(true);
   }
 }
 

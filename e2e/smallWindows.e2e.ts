@@ -29,7 +29,7 @@ test.describe('a phone held sideways (844 x 390)', () => {
     await page.getByTestId('DateRangeCalendar.grid.back').click();
     await expect(page.getByTestId('DateRangeCalendar.grid.month')).toHaveText(/2026.*10/);
     await page.getByTestId('DateRangeCalendar.grid.on').click();
-    await page.getByTestId('DateRangeCalendar.grid.day_2026-11-30').hover();
+    await page.mouse.move(420, 250);
     await page.mouse.wheel(0, 600);
     const save = page.getByTestId('DateRangeCalendar').getByText('保存', {exact: true});
     await expect.poll(() => inWindow(page, save)).toBe(true);
@@ -40,7 +40,7 @@ test.describe('a phone held sideways (844 x 390)', () => {
     const chart = page.getByTestId('AlarmCountChart.chart');
     await expect(chart.locator('canvas')).toHaveCount(1);
     expect((await chart.boundingBox())!.height).toBeGreaterThanOrEqual(245);
-    await chart.hover();
+    await page.mouse.move(420, 250);
     await page.mouse.wheel(0, 800);
     const statistics = page.getByTestId('HomeMainView.statistics');
     await expect.poll(async () => {
@@ -59,8 +59,9 @@ test('on a 360 x 400 window a month detail scrolls to its time line and its favo
   const detail = page.getByTestId('MonthChart.detail');
   await expect(detail.getByText('1号楼电流探测器04', {exact: true})).toBeVisible();
 
-  // Turned by the wheel, the detail shows its foot.
-  await detail.hover();
+  // Turned by the wheel, the detail shows its foot (a pointer set by its place: hovering an
+  // element would scroll it into view by script, even where a user cannot scroll).
+  await page.mouse.move(180, 250);
   await page.mouse.wheel(0, 800);
   const toggle = detail.getByText('添加收藏', {exact: true});
   await expect.poll(() => inWindow(page, toggle)).toBe(true);
