@@ -1,5 +1,6 @@
 import React, {useCallback, useMemo, useRef, useState} from 'react';
 import {useWindowDimensions, View} from 'react-native';
+import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {observer} from 'mobx-react-lite';
 import {Strings} from '../../core/res/Strings';
 import {isRecord} from '../../core/util/isRecord';
@@ -98,7 +99,7 @@ export const AlarmCountChart = observer(function AlarmCountChart({refreshCount}:
   return (
     <View style={chartPageStyles.page}>
       <PeriodButtons selected={selectTime} onPress={press} />
-      <ChartView testID="AlarmCountChart.chart" option={option} height={chartHeight(window.height, 'count')} />
+      <ChartView testID="AlarmCountChart.chart" option={option} height={chartHeight(window.height, 'count', isIOSBranch(), window.width)} />
       <LoadingOverlay visible={store.isLoading} />
     </View>
   );

@@ -45,14 +45,18 @@ export function wholeNumber(value: unknown): number {
 
 export type ChartKind = 'count' | 'analysis' | 'device';
 
-/** Below this a chart's axis labels lie on each other (a phone held sideways). */
-export const MIN_CHART_HEIGHT = 180;
+/**
+ * A chart's height on a phone held sideways: a third of so short a window leaves the axis labels
+ * lying on each other, so the charts keep the height they have upright on a tall window.
+ */
+export const SIDEWAYS_CHART_HEIGHT = 245;
 
-export function chartHeight(windowHeight: number, kind: ChartKind, ios: boolean = isIOSBranch()): number {
+export function chartHeight(windowHeight: number, kind: ChartKind, ios: boolean = isIOSBranch(), windowWidth: number = 0): number {
   if (ios && windowHeight > 700) {
     return 245;
   }
-  return Math.max(MIN_CHART_HEIGHT, windowHeight / 3) + (kind === 'device' && !ios ? 15 : 0);
+  const third = windowWidth > windowHeight ? Math.max(SIDEWAYS_CHART_HEIGHT, windowHeight / 3) : windowHeight / 3;
+  return third + (kind === 'device' && !ios ? 15 : 0);
 }
 
 const TAB_BAR_HEIGHT = 40;
@@ -63,12 +67,13 @@ const STRIP_HEIGHT = 60;
  * The statistics pager's height: 9/20 of the window, or, where that cannot hold a page's
  * buttons and chart, as high as its tallest page (the home page scrolls).
  */
-export function statisticsHeight(windowHeight: number, ios: boolean = isIOSBranch()): number {
+export function statisticsHeight(windowHeight: number, ios: boolean = isIOSBranch(), windowWidth: number = 0): number {
   const pager = (windowHeight * 9) / 20;
-  if (pager >= TAB_BAR_HEIGHT + BUTTONS_HEIGHT + chartHeight(windowHeight, 'count', ios)) {
+  const count = BUTTONS_HEIGHT + chartHeight(windowHeight, 'count', ios, windowWidth);
+  if (pager >= TAB_BAR_HEIGHT + count) {
     return pager;
   }
-  return TAB_BAR_HEIGHT + Math.max(BUTTONS_HEIGHT + chartHeight(windowHeight, 'count', ios), STRIP_HEIGHT + chartHeight(windowHeight, 'device', ios));
+  return TAB_BAR_HEIGHT + Math.max(count, STRIP_HEIGHT + chartHeight(windowHeight, 'device', ios, windowWidth));
 }
 
 export interface PeriodButtonsProps {

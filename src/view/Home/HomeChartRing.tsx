@@ -1,5 +1,6 @@
 import React, {useMemo, useRef} from 'react';
 import {useWindowDimensions, View} from 'react-native';
+import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {isRecord} from '../../core/util/isRecord';
 import type {ChartOption} from '../../core/widget/chart/ChartOption';
 import {chartRule} from '../../core/widget/chart/ChartRules';
@@ -107,7 +108,7 @@ export function RingPage({held, rules, look, kind, loading, top, testID}: RingPa
   return (
     <View style={chartPageStyles.page}>
       {top}
-      <ChartView testID={testID} option={option} height={chartHeight(window.height, kind)} />
+      <ChartView testID={testID} option={option} height={chartHeight(window.height, kind, isIOSBranch(), window.width)} />
       <LoadingOverlay visible={loading} />
     </View>
   );

@@ -89,21 +89,34 @@ describe('periods and sizes', () => {
     [600, 'count', true, 200],
     [900, 'device', false, 315],
     [900, 'analysis', false, 300],
-    // A phone held sideways: the chart keeps a readable height.
-    [390, 'count', false, 180],
-    [390, 'device', false, 195],
   ] as const)('window %d, %s chart, iOS %p: %d high', (height, kind, ios, expected) => {
     expect(chartHeight(height, kind, ios)).toBe(expected);
+  });
+
+  // Held sideways, the charts keep the height they have upright on a tall window; upright, a
+  // third of the window whatever its width.
+  test.each([
+    [844, 390, 'count', false, 245],
+    [844, 390, 'device', false, 260],
+    [844, 390, 'analysis', true, 245],
+    [320, 568, 'count', false, 568 / 3],
+    [1280, 900, 'count', false, 300],
+  ] as const)('window %d x %d, %s chart, iOS %p: %d high', (width, height, kind, ios, expected) => {
+    expect(chartHeight(height, kind, ios, width)).toBeCloseTo(expected, 2);
   });
 
   test.each([
     [844, false, 379.8],
     [900, true, 405],
-    // Too short for 9/20 to hold the buttons and a readable chart: as high as the device page.
-    [390, false, 40 + 60 + 195],
+    // Too short for 9/20 to hold the buttons and the chart: as high as the device page.
+    [390, false, 40 + 60 + 145],
     [568, false, 40 + 60 + 204.33],
   ] as const)('window %d, iOS %p: the statistics pager is %d high', (height, ios, expected) => {
     expect(statisticsHeight(height, ios)).toBeCloseTo(expected, 1);
+  });
+
+  test('held sideways, the statistics pager holds the tallest page at its readable height', () => {
+    expect(statisticsHeight(390, false, 844)).toBe(40 + 60 + 260);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
+import {isIOSBranch} from '../../core/app/PlatformBranch';
 import {Strings} from '../../core/res/Strings';
 import {TabNameBar} from '../../core/widget/TabNameBar';
 import {AlarmAnalysisPie} from './AlarmAnalysisPie';
@@ -26,7 +27,7 @@ export function StatisticsPage({index, refreshCount}: StatisticsPageProps): Reac
 
 /** The home page's statistics area: a text tab bar over the three chart pages, the first showing. */
 export function HomeStatisticsArea(): React.JSX.Element {
-  const {height} = useWindowDimensions();
+  const {height, width} = useWindowDimensions();
   const [curPage, setCurPage] = useState(0);
   const [refreshCounts, setRefreshCounts] = useState<readonly number[]>(() => STATISTICS_TAB_NAMES.map(() => 0));
 
@@ -39,7 +40,7 @@ export function HomeStatisticsArea(): React.JSX.Element {
   };
 
   return (
-    <View testID="HomeMainView.statistics" style={[styles.area, {height: statisticsHeight(height)}]}>
+    <View testID="HomeMainView.statistics" style={[styles.area, {height: statisticsHeight(height, isIOSBranch(), width)}]}>
       <TabNameBar tabs={STATISTICS_TAB_NAMES} tabNames={STATISTICS_TAB_NAMES} activeTab={curPage} goToPage={goToPage} />
       {STATISTICS_TAB_NAMES.map((_name, index) => (
         <View key={index} style={index === curPage ? styles.page : styles.hidden}>

@@ -13,6 +13,7 @@ import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {SwipeRow, useOneSwiped} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {InspectPlanStore, type InspectionSchemeRecord} from '../../store/InspectPlanStore';
 import {NavigationStore} from '../../store/NavigationStore';
 import {OfflinePlanStore, OfflinePlanTexts} from '../../store/offline/OfflinePlanStore';
@@ -248,7 +249,7 @@ function PlanRow({row, onPoints, onTrail}: {row: InspectionSchemeRecord; onPoint
           </Text>
         </Pressable>
         <Image source={ImageAssets.split_line} style={styles.split} resizeMode="stretch" />
-        <Text style={styles.line}>{`${Strings.planon} ${text(row.date)}  ${Strings.inspect}`}</Text>
+        <WrapLine style={styles.line} parts={[`${Strings.planon} `, `${text(row.date)}  `, Strings.inspect]} />
       </View>
       <Pressable accessibilityRole="button" style={styles.outlined} onPress={onPoints}>
         <Text style={styles.outlinedText}>{Strings.insptct_point}</Text>

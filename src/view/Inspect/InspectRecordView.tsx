@@ -47,7 +47,7 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
       return (
         <View style={listStyles.card}>
           <Pressable style={listStyles.lines} onPress={open}>
-            <Text style={styles.name} numberOfLines={1}>{`${Strings.planName}：${text(row.schemeName)}`}</Text>
+            <Text style={styles.name}>{`${Strings.planName}：${text(row.schemeName)}`}</Text>
             <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
             <View style={styles.states}>
               <Text style={[styles.state, {color: state.inspected ? '#9da0a5' : RED}, narrow && state.inspected && styles.tiny]}>{state.label}</Text>
@@ -111,7 +111,9 @@ export const InspectRecordView = observer(function InspectRecordView({navigation
 
 const styles = StyleSheet.create({
   name: {fontSize: 15, color: '#333333'},
-  states: {flexDirection: 'row', justifyContent: 'space-between'},
+  // The name wraps rather than being cut (no other screen shows it); where the two states have no
+  // room side by side, the completion goes under the state.
+  states: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6},
   state: {fontSize: 13},
   tiny: {fontSize: 8},
 });

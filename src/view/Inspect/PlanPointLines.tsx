@@ -3,6 +3,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {listStyles} from './InspectPlanView';
 import {pointStatus} from './InspectTexts';
 
@@ -13,10 +14,11 @@ export function PlanPointLines({name, date, inspectStatus}: {name: string; date:
     <View style={listStyles.lines}>
       <Text style={styles.name} numberOfLines={1}>{name}</Text>
       <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
-      <Text style={listStyles.line} numberOfLines={1}>
-        {`${Strings.planon} ${date}  ${Strings.inspect}   ${Strings.patrolling_state}：`}
-        <Text style={status.red ? styles.red : styles.grey}>{status.label}</Text>
-      </Text>
+      {/* The state is what the row is read for: the line wraps rather than cut it off. */}
+      <WrapLine
+        style={listStyles.line}
+        parts={[`${Strings.planon} `, `${date}  `, `${Strings.inspect}   `, `${Strings.patrolling_state}：`, {text: status.label, style: status.red ? styles.red : styles.grey}]}
+      />
     </View>
   );
 }

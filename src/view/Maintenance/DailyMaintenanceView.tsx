@@ -32,7 +32,7 @@ export function DailyMaintenanceView({navigation}: {navigation: NavigationProp<P
     (row: DailyMaintenanceRecord) => (
       <RecordRow
         title={text(row?.mtCompanyName)}
-        subtitle={Strings.mainten_person + text(row?.linkMan)}
+        subtitle={[Strings.mainten_person, text(row?.linkMan)]}
         middle={text(row?.createTime)}
         onPress={() => navigation.navigate('DailyMaintenanceDetailView', {deviceInfo: row})}
         onDelete={() => askDelete(row)}

@@ -3,12 +3,16 @@ import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
+
+/** A label and its value: the label may wrap, the value stays in one piece. */
+export type LabelledValue = readonly [label: string, value: string];
 
 export interface RecordRowProps {
   title: string;
-  subtitle: string;
+  subtitle: LabelledValue;
   middle: string;
-  middleBelow?: string;
+  middleBelow?: LabelledValue;
   onPress: () => void;
   onDelete: () => void;
 }
@@ -21,18 +25,15 @@ export function RecordRow({title, subtitle, middle, middleBelow, onPress, onDele
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.small} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        {/* A label and its value (the staff, the record time) wrap rather than lose the value. */}
+        <WrapLine style={styles.small} lineStyle={styles.below} parts={subtitle} />
       </View>
       <View style={styles.middle}>
-        <Text style={middleBelow === undefined ? styles.date : styles.small} numberOfLines={1}>
+        <Text style={middleBelow === undefined ? styles.date : [styles.small, styles.below]} numberOfLines={1}>
           {middle}
         </Text>
         {middleBelow !== undefined ? (
-          <Text style={styles.small} numberOfLines={1}>
-            {middleBelow}
-          </Text>
+          <WrapLine style={styles.small} lineStyle={styles.below} parts={middleBelow} />
         ) : null}
       </View>
       <Pressable accessibilityRole="button" style={styles.delete} onPress={onDelete}>
@@ -48,7 +49,8 @@ const styles = StyleSheet.create({
   left: {flex: 3},
   middle: {flex: 3, paddingHorizontal: 6},
   title: {fontSize: 15, color: '#333333'},
-  small: {fontSize: 12, color: '#999999', marginTop: 3},
+  small: {fontSize: 12, color: '#999999'},
+  below: {marginTop: 3},
   date: {fontSize: 13, color: '#666666'},
   delete: {borderWidth: 1, borderColor: '#4396F2', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, marginRight: 8},
   deleteText: {fontSize: 13, color: '#4396F2'},

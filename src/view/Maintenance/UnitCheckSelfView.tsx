@@ -32,9 +32,9 @@ export function UnitCheckSelfView({navigation}: {navigation: NavigationProp<Para
     (row: SelfCheckRecord) => (
       <RecordRow
         title={text(row?.selfcheckTypeName)}
-        subtitle={'用户名:' + text(row?.reportUserName)}
+        subtitle={['用户名:', text(row?.reportUserName)]}
         middle={text(row?.selfcheckDescribe)}
-        middleBelow={Strings.record_time + text(row?.createTime)}
+        middleBelow={[Strings.record_time, text(row?.createTime)]}
         onPress={() => navigation.navigate('UnitCheckSelfDetailView', {deviceInfo: row})}
         onDelete={() => askDelete(row)}
       />

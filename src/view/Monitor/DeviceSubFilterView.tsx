@@ -51,6 +51,8 @@ export const DeviceSubFilterView = observer(function DeviceSubFilterView({naviga
   return (
     <FilterListFrame<DeviceStatusOption>
       onBack={() => navigation.goBack()}
+      // This filter's reset reads "重置" in either language (the host filter takes the table's).
+      resetText="重置"
       onReset={() => {
         setTicked([]);
         setDeviceTypeId('');

@@ -7,11 +7,20 @@ import type {ListDataSource} from '../../core/widget/ListDataSource';
 import {RefreshListView, type RenderRow, type RenderSectionHeader} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
 
+interface FilterFrameProps {
+  onBack: () => void;
+  onReset: () => void;
+  onConfirm: () => void;
+  /** The reset's text; `Strings.resetting` by default. */
+  resetText?: string;
+  children: React.ReactNode;
+}
+
 /** A filter screen: the bar with back and reset, the choices, and the confirm button at the bottom. */
-export function FilterFrame({onBack, onReset, onConfirm, children}: {onBack: () => void; onReset: () => void; onConfirm: () => void; children: React.ReactNode}): React.JSX.Element {
+export function FilterFrame({onBack, onReset, onConfirm, resetText, children}: FilterFrameProps): React.JSX.Element {
   return (
     <View style={styles.page}>
-      <CommonBar leftImage={null} leftAction={onBack} rightText={Strings.resetting} rightAction={onReset} />
+      <CommonBar leftImage={null} leftAction={onBack} rightText={resetText ?? Strings.resetting} rightAction={onReset} />
       <View style={styles.body}>{children}</View>
       <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
         <Text style={styles.confirmText}>{Strings.determine}</Text>
@@ -24,6 +33,7 @@ interface FilterListFrameProps<Row> {
   onBack: () => void;
   onReset: () => void;
   onConfirm: () => void;
+  resetText?: string;
   dataSource: ListDataSource<Row>;
   renderRow: RenderRow<Row>;
   renderSectionHeader: RenderSectionHeader;
@@ -32,9 +42,9 @@ interface FilterListFrameProps<Row> {
 }
 
 /** A filter screen whose choices are one list of titled sections. */
-export function FilterListFrame<Row>({onBack, onReset, onConfirm, dataSource, renderRow, renderSectionHeader, lineStyle}: FilterListFrameProps<Row>): React.JSX.Element {
+export function FilterListFrame<Row>({onBack, onReset, onConfirm, resetText, dataSource, renderRow, renderSectionHeader, lineStyle}: FilterListFrameProps<Row>): React.JSX.Element {
   return (
-    <FilterFrame onBack={onBack} onReset={onReset} onConfirm={onConfirm}>
+    <FilterFrame onBack={onBack} onReset={onReset} onConfirm={onConfirm} resetText={resetText}>
       <RefreshListView<Row>
         dataSource={dataSource}
         renderRow={renderRow}

@@ -135,9 +135,10 @@ const styles = StyleSheet.create({
   stripPicture: {width: 30, height: 30, marginRight: 8},
   stripTitle: {color: '#e8e8ed', fontSize: 15},
   stripLine: {color: '#e8e8ed', fontSize: 13},
-  buttons: {flexDirection: 'row', height: 50},
-  button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  buttonText: {color: 'white', fontSize: 17},
+  // A longer (English) label takes more lines and the row grows with it, rather than run out of its button.
+  buttons: {flexDirection: 'row', minHeight: 50},
+  button: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4},
+  buttonText: {color: 'white', fontSize: 17, textAlign: 'center'},
 });
 
 export default PointerPickerView;
