@@ -1,7 +1,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/results/', '<rootDir>/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native/.*|@react-navigation|@react-native-async-storage|mobx[^/]*|fast-png|iobuffer|@noble)/)',
