@@ -1,7 +1,7 @@
 import {networkInterfaces} from 'os';
 import {join} from 'path';
 import {startDevServer} from './server';
-import {startVideoServices, VIDEO_DOUBLE_PORT} from './videoServices';
+import {startVideoServices, videoDoublePort} from './videoServices';
 
 // Development app server: the browser build and /AppServer/ on one port, plain and TLS.
 async function main() {
@@ -18,7 +18,7 @@ async function main() {
   });
   // The video cloud and platform double: the start build's cloud address points at it, and the
   // platform channels of the fixtures take its address.
-  const video = await startVideoServices({port: VIDEO_DOUBLE_PORT, host});
+  const video = await startVideoServices({port: videoDoublePort(), host});
   const shown = host === '0.0.0.0' ? firstAddress() : host;
   server.state.videoPlatform = {ip: shown, port: video.port};
   console.log(`Open http://${shown}:${server.port}/ in a browser.`);

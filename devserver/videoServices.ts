@@ -31,8 +31,15 @@ export interface VideoServicesDouble {
 
 const CLOUD_PREFIX = '/tsr/';
 
-/** The double's fixed port, where the test and start builds find the video cloud. */
-export const VIDEO_DOUBLE_PORT = Number(process.env.VIDEO_PORT ?? 8101);
+/**
+ * The double's port, where the start and test builds find the video cloud: `VIDEO_PORT`, else 8101
+ * (`npm test` sets a free one for each run).
+ */
+export function videoDoublePort(): number {
+  // Empty counts as unset, as in the start and test scripts.
+  return Number(process.env.VIDEO_PORT || 8101);
+}
+
 const GATEWAY_PREFIX = '/axo-apigw/';
 const PLATFORM_VERSION = 'v1';
 const AUTH_VERSION = '2.0';
@@ -173,7 +180,7 @@ export default startVideoServices;
 // Run on its own (`npx tsx devserver/videoServices.ts`): a build with PYRELLE_VIDEO_CLOUD_BASE_URL
 // set to the printed address takes the TSR road against it.
 if (require.main === module) {
-  startVideoServices({port: VIDEO_DOUBLE_PORT}).then(
+  startVideoServices({port: videoDoublePort()}).then(
     double => console.log(`Video services double on port ${double.port}; cloud base address ${double.cloudBaseUrl}`),
     error => {
       console.error(error instanceof Error ? error.message : error);

@@ -1,6 +1,6 @@
 import {readdirSync, readFileSync} from 'node:fs';
 import {join} from 'node:path';
-import {startVideoServices, VIDEO_DOUBLE_PORT} from '../devserver/videoServices';
+import {startVideoServices, videoDoublePort} from '../devserver/videoServices';
 
 // The tests drive the page through window.__device, which only a build with the simulator setting has.
 function requireSimulatorBuild(): void {
@@ -11,16 +11,20 @@ function requireSimulatorBuild(): void {
   }
 }
 
-// The video cloud double on its fixed port, where the test build's cloud address points. A run
-// that finds the port taken uses the double already there (another run's, or `npm start`'s).
+// The video cloud double on exactly the port the test build's cloud address points at (VIDEO_PORT;
+// scripts/test.sh picks a free one for each run). A taken port is an error: whatever listens there
+// (another run's double, `npm start`'s) is not this run's.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   requireSimulatorBuild();
+  const port = videoDoublePort();
   try {
-    const double = await startVideoServices({port: VIDEO_DOUBLE_PORT});
+    const double = await startVideoServices({port});
     return () => double.close();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      return async () => {};
+      throw new Error(
+        `The video cloud double's port ${port} is taken: stop what listens there, or build and test with another VIDEO_PORT (npm test picks a free one)`,
+      );
     }
     throw error;
   }

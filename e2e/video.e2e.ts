@@ -1,7 +1,7 @@
 import type {Page} from '@playwright/test';
 import {readdirSync, readFileSync} from 'fs';
 import {join} from 'path';
-import {startVideoServices, VIDEO_DOUBLE_PORT} from '../devserver/videoServices';
+import {startVideoServices, videoDoublePort} from '../devserver/videoServices';
 import {logInAsDemo} from './app';
 import {expect, test} from './fixtures';
 
@@ -81,7 +81,7 @@ test('the video grid opens a tile\'s channel list, which plays an ORV channel an
 /** Whether the browser build carries the cloud address of the double (the test build does). */
 function buildHasCloudDouble(): boolean {
   const assets = join(__dirname, '..', 'dist', 'assets');
-  const address = `http://127.0.0.1:${VIDEO_DOUBLE_PORT}/tsr/`;
+  const address = `http://127.0.0.1:${videoDoublePort()}/tsr/`;
   return readdirSync(assets).some(f => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes(address));
 }
 

@@ -10,6 +10,9 @@ jest.mock('./StartupRequests', () => {
   throw new Error('chunk lost');
 });
 
+// The failure toast hides itself on a timer: a real one would outlive the file.
+jest.useFakeTimers();
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await CredentialStore.set('user_pwd', '');
