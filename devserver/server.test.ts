@@ -1,4 +1,4 @@
-import {mkdtempSync, rmSync, writeFileSync} from 'fs';
+import {existsSync, mkdtempSync, rmSync, writeFileSync} from 'fs';
 import http from 'http';
 import {tmpdir} from 'os';
 import {join} from 'path';
@@ -373,5 +373,12 @@ describe('development server', () => {
       await plainOnly.close();
       AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
     }
+  });
+
+  test('a server that closes takes its uploads folder with it', async () => {
+    const own = await startDevServer();
+    const made = existsSync(own.uploadDir);
+    await own.close();
+    expect([made, existsSync(own.uploadDir)]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,6 @@
 import busboy from 'busboy';
 import {createReadStream, existsSync, mkdtempSync, statSync, writeFileSync} from 'fs';
+import {rm} from 'fs/promises';
 import http, {IncomingMessage, ServerResponse} from 'http';
 import https from 'https';
 import net, {AddressInfo} from 'net';
@@ -35,6 +36,8 @@ export interface DevServer {
   log: RequestLog;
   /** The PEM certificate of secure mode, for clients that must trust it. */
   certificate?: string;
+  /** The folder of this server's uploads, made at start and removed by `close`. */
+  uploadDir: string;
   close(): Promise<void>;
 }
 
@@ -353,11 +356,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     log,
     certificate: certificate?.cert,
+    uploadDir,
     close: () =>
       new Promise<void>(ok => {
         plain.closeAllConnections();
         secure?.closeAllConnections();
-        front.close(() => ok());
+        // The uploads are of this server alone: they go with it.
+        front.close(() => rm(uploadDir, {recursive: true, force: true}).then(ok, ok));
       }),
   };
 }
