@@ -1,6 +1,7 @@
 import {join} from 'path';
 import type {Page} from '@playwright/test';
 import {maintenanceRecordsOf, resetMaintenanceRecords} from '../devserver/handlers/maintenanceRecords';
+import type {DevServer} from '../devserver/server';
 import {logInAsDemo, openFunction} from './app';
 import {expect, test} from './fixtures';
 
@@ -112,30 +113,37 @@ test('the drill and self-check menu entries open their screens; a self-check add
   expect(maintenanceRecordsOf(server.state).selfChecks[0]).toMatchObject({selfcheckTypeId: 'SC3', selfcheckDescribe: '配电箱已全部检查'});
 });
 
-test('the drill wheel turned to the third task and back to the first reports the first one done', async ({page, appUrl, server}) => {
+/** The drill form with its task wheel open: the task row and the wheel's entries. */
+async function openDrillWheel(page: Page, appUrl: string, server: DevServer) {
   await logInAsDemo(page, appUrl, server);
   await openFunction(page, '演练任务');
   const row = page.getByTestId('ParcticeTaskView.task');
   const entry = (i: number) => page.getByTestId(`ParcticeTaskView.wheel.item_${i}`);
   await row.click();
+  return {row, entry};
+}
+
+/** A photo, then the drill reported done. */
+async function reportDrill(page: Page): Promise<void> {
+  await takePhoto(page, 'hazard-1.png', 'ParcticeTaskView');
+  await page.getByText('确认提交', {exact: true}).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+}
+
+test('the drill wheel turned to the third task and back to the first reports the first one done', async ({page, appUrl, server}) => {
+  const {row, entry} = await openDrillWheel(page, appUrl, server);
   await entry(2).click();
   await expect(row.getByText('消控室应急联动演练')).toBeVisible();
   await expect(entry(2)).toHaveAttribute('aria-selected', 'true');
   await entry(0).click();
   await expect(row.getByText('春季消防疏散演练')).toBeVisible();
   await expect(entry(0)).toHaveAttribute('aria-selected', 'true');
-  await takePhoto(page, 'hazard-1.png', 'ParcticeTaskView');
-  await page.getByText('确认提交', {exact: true}).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await reportDrill(page);
   expect(maintenanceRecordsOf(server.state).drills.map(t => t.taskId)).toEqual(['DT02', 'DT03']);
 });
 
 test('the drill wheel turned by the mouse wheel away from a tapped task reports the task it stops at', async ({page, appUrl, server}) => {
-  await logInAsDemo(page, appUrl, server);
-  await openFunction(page, '演练任务');
-  const row = page.getByTestId('ParcticeTaskView.task');
-  const entry = (i: number) => page.getByTestId(`ParcticeTaskView.wheel.item_${i}`);
-  await row.click();
+  const {row, entry} = await openDrillWheel(page, appUrl, server);
   await entry(0).click();
   await expect(row.getByText('春季消防疏散演练')).toBeVisible();
   // Two rows and a bit: the wheel comes to rest on the third task.
@@ -143,8 +151,6 @@ test('the drill wheel turned by the mouse wheel away from a tapped task reports 
   await page.mouse.wheel(0, 80);
   await expect(row.getByText('消控室应急联动演练')).toBeVisible();
   await expect(entry(2)).toHaveAttribute('aria-selected', 'true');
-  await takePhoto(page, 'hazard-1.png', 'ParcticeTaskView');
-  await page.getByText('确认提交', {exact: true}).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await reportDrill(page);
   expect(maintenanceRecordsOf(server.state).drills.map(t => t.taskId)).toEqual(['DT01', 'DT02']);
 });

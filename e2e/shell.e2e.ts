@@ -1,5 +1,6 @@
 import {expect, test} from './fixtures';
-import type {Locator} from '@playwright/test';
+import type {Locator, Page} from '@playwright/test';
+import type {DevServer} from '../devserver/server';
 import {device, ipPort, logInAsDemo, openAllFunctions, openFunction, storeSettings} from './app';
 
 /** Whether the element the page shows at the centre of a locator's part inside the window is that locator's own. */
@@ -115,14 +116,19 @@ test.describe('upgrade dialog', () => {
   });
 });
 
-test('the handover dialog is a window above the app, and its toasts show above it', async ({page, appUrl, server}, testInfo) => {
-  // The handover by two logins.
+/** The handover dialog of 交接班, for two logins typed by hand. */
+async function openHandoverDialog(page: Page, appUrl: string, server: DevServer): Promise<void> {
   await storeSettings(page, {isScanConnect: 0});
   await logInAsDemo(page, appUrl, server);
   await openFunction(page, '交接班');
   await expect(page.getByText('交接班记录')).toBeVisible();
   await page.getByText('交接班', {exact: true}).last().click();
   await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+}
+
+test('the handover dialog is a window above the app, and its toasts show above it', async ({page, appUrl, server}, testInfo) => {
+  // The handover by two logins.
+  await openHandoverDialog(page, appUrl, server);
 
   await page.getByText('完成', {exact: true}).click();
   const empty = page.getByText('交班人员用户名不能为空');
@@ -148,12 +154,7 @@ test('the handover dialog is a window above the app, and its toasts show above i
 });
 
 test('a fire alarm pushed while the handover dialog is open shows above it; the dialog keeps what was typed', async ({page, appUrl, server}) => {
-  await storeSettings(page, {isScanConnect: 0});
-  await logInAsDemo(page, appUrl, server);
-  await openFunction(page, '交接班');
-  await expect(page.getByText('交接班记录')).toBeVisible();
-  await page.getByText('交接班', {exact: true}).last().click();
-  await expect(page.getByText('接班人员', {exact: true})).toBeVisible();
+  await openHandoverDialog(page, appUrl, server);
   const outgoing = page.getByPlaceholder('请输入你的用户名').nth(0);
   await outgoing.fill('zhangsan');
 

@@ -79,6 +79,15 @@ async function emit(event: string, payload?: unknown) {
   });
 }
 
+/** The back key as the simulator delivers it: what became of the press. */
+async function pressBack(): Promise<string> {
+  let result = '';
+  await act(async () => {
+    result = DeviceSimulator.pressBack();
+  });
+  return result;
+}
+
 const text = (id: string): string | null => {
   const node = screen.queryByTestId(id);
   return node ? [].concat(node.props.children).join('') : null;
@@ -464,11 +473,7 @@ describe('popup buttons', () => {
   test('the back button closes the popup and is consumed', async () => {
     await setup();
     await emit('push_message', pushMessage('android', fire));
-    let result = '';
-    await act(async () => {
-      result = DeviceSimulator.pressBack();
-    });
-    expect(result).toBe('consumed');
+    expect(await pressBack()).toBe('consumed');
     expect(popup()).toBeNull();
   });
 });
@@ -523,16 +528,9 @@ describe('above every window', () => {
     expect([popupPlace(), slid()]).toEqual([0, 0]);
 
     // The back key closes the popup first, then the dialog.
-    const back = async () => {
-      let result = '';
-      await act(async () => {
-        result = DeviceSimulator.pressBack();
-      });
-      return result;
-    };
-    expect(await back()).toBe('consumed');
+    expect(await pressBack()).toBe('consumed');
     expect([popupPlace(), dialogBack.mock.calls.length, field()]).toEqual([null, 0, '交班人']);
-    expect(await back()).toBe('consumed');
+    expect(await pressBack()).toBe('consumed');
     expect(dialogBack).toHaveBeenCalledTimes(1);
 
     // Closed and opened again, it slides in again.
