@@ -63,7 +63,7 @@ export const loginMethods: Record<string, Handler> = {
         companyAddress: user.companyAddress,
         userName: user.userName,
         name: account.name,
-        phoneNum: user.phoneNum,
+        phoneNum: account.phoneNum ?? user.phoneNum,
         address: user.address,
         companyName: user.companyName,
         companyId: user.companyId,
