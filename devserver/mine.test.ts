@@ -1,6 +1,8 @@
 import {lastValueFrom} from 'rxjs';
 import {HttpClient} from '../src/core/net/HttpClient';
+import {AppInfo} from '../src/core/session/AppInfo';
 import {nodeFetch} from '../src/test/nodeFetch';
+import {DUTY_COLLEAGUE} from './fixtures/duty';
 import {initialAccount} from './fixtures/demoUnit';
 import {RELEASE_NOTES} from './handlers/mine';
 import {DevServer} from './server';
@@ -43,6 +45,22 @@ describe('mine area of the development server', () => {
   ])('%s', async (_case, method, record, code, changed) => {
     expect((await ask(method, record)).code).toBe(code);
     expect(await nextLogin()).toEqual({...initialAccount(), ...changed});
+  });
+
+  // The switch is named by user id: only that user's live session reads or sets it.
+  test.each<[string, string, number]>([
+    ['no token', '', -2],
+    ['a stale token', 'stale-token', -2],
+    ['another user\'s token', 'colleague-token', -1],
+    ['the own token', TOKEN, 0],
+  ])('the gesture switch of user 1001 with %s', async (_case, token, code) => {
+    server.state.sessions.add('colleague-token');
+    server.state.sessionUsers.set('colleague-token', DUTY_COLLEAGUE.userId);
+    AppInfo.token = token;
+    const set = await ask('set_userEnableGes.xhtml', {userId: 1001, enableGes: '1'});
+    const read = await ask('get_userEnableGes.xhtml', {userId: 1001});
+    expect([set.code, read.code]).toEqual([code, code]);
+    expect([server.state.account.enableGes, read.data]).toEqual(code === 0 ? ['1', '1'] : ['0', undefined]);
   });
 
   test('logout ends the session of the token it sends', async () => {

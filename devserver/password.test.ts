@@ -1,5 +1,7 @@
 import forge from 'node-forge';
 import {passwordOf, userByName} from './fixtures/accounts';
+import {initialAccount} from './fixtures/demoUnit';
+import {loginMethods} from './handlers/login';
 import {passwordMethods} from './handlers/password';
 import type {Reply} from './reply';
 import {initialState, type DevState} from './state';
@@ -49,5 +51,25 @@ describe('password reset and change', () => {
     expect(resetOther().ret_msg).toBe('验证码错误');
     expect(call('getbackpasword_step0.xhtml', {userName: 'wangli'}).ret_code).toBe(0);
     expect([resetOther().ret_code, passwordOf(state, userByName('wangli')!), state.demoPassword]).toEqual([0, 'Night#2028', 'Demo@2026']);
+  });
+});
+
+describe('phone change', () => {
+  const login = (userName: string, password: string) => {
+    const reply = loginMethods['login.xhtml']({data: {userName, passWord: cipher(password), publicKeyStr: state.loginKeys.publicKeyText}, token: '', state}) as Reply;
+    return JSON.parse(String(reply.data)).userdata as {token: string; phoneNum: string};
+  };
+  const bind = (token: string, code: string) => call('modifyphonenum_step1.xhtml', {token, newPhoneNum: '13712345678', code}, token).ret_code;
+
+  // The number a later login answers for each account, after one account's binding.
+  test.each<[string, string, string, string, number, [string, string]]>([
+    ['the demo user binds a new number', 'demo', 'Demo@2026', '246810', 0, ['13712345678', '13900139000']],
+    ['the colleague binds a new number', 'wangli', 'Duty@2026', '246810', 0, ['13800138000', '13712345678']],
+    ['a wrong code binds nothing', 'demo', 'Demo@2026', '111111', -1, ['13800138000', '13900139000']],
+  ])('%s', (_case, userName, password, code, answer, numbers) => {
+    state.otherAccounts = {};
+    state.account = initialAccount();
+    expect(bind(login(userName, password).token, code)).toBe(answer);
+    expect([login('demo', 'Demo@2026').phoneNum, login('wangli', 'Duty@2026').phoneNum]).toEqual(numbers);
   });
 });

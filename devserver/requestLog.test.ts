@@ -71,6 +71,22 @@ describe('request log of the development server', () => {
     expect(JSON.parse(of('login.xhtml').reply.data).userdata).toMatchObject({token: MASK, userName: 'demo'});
   });
 
+  test.each<[string, string, boolean]>([
+    ['a session\'s handover key', 'session', true],
+    ['the printed handover key', DUTY_COLLEAGUE.connectKey, true],
+    ['a point\'s tag', 'PT0000000001', false],
+    ['a code that is nothing', 'INVALID-CODE', false],
+  ])('a scanned code is masked in the file and the control log when it is a handover key: %s', async (_case, given, secret) => {
+    const code = given === 'session' ? ((await post('get_connectkeybytoken.xhtml', {})).data as string) : given;
+    expect((await post('get_scancodetype.xhtml', {codeContent: code, operationType: '', inputType: ''})).ret_code).toBe(0);
+
+    const lines = readFileSync(join(dir, 'requests.log'), 'utf8').trim().split('\n').map(l => JSON.parse(l));
+    const control = await (await nodeFetch()(`http://127.0.0.1:${server.port}/__dev/log`, {method: 'GET', headers: {}})).text().then(JSON.parse);
+    const scanned = (log: {method: string; record: {codeContent: string}}[]) => log.filter(l => l.method === 'get_scancodetype.xhtml').at(-1)!.record.codeContent;
+    expect([scanned(lines), scanned(control)]).toEqual(secret ? [MASK, MASK] : [code, code]);
+    expect(scanned(server.log.entries as never)).toBe(code);
+  });
+
   test.each<[string, unknown, unknown]>([
     ['members by name in any letter case', {passWord: 'x', user_pwd: 'y', client_secret: 'z', passRate: '50%'}, {passWord: MASK, user_pwd: MASK, client_secret: MASK, passRate: '50%'}],
     ['inside a JSON text of a list', {data: JSON.stringify([{password: 'p', name: 'n'}])}, {data: JSON.stringify([{password: MASK, name: 'n'}])}],

@@ -20,6 +20,9 @@ const SECRET_MEMBER = /pass(word)?$|pwd$|secret$|token$|connectkey$|^authorizati
 /** Methods whose reply data is itself such a secret: the session's handover key. */
 const SECRET_REPLY = new Set(['get_connectkeybytoken.xhtml']);
 export const MASK = '***';
+/** The scan method's classification of a handover key: the scanned code is that key. */
+const SCAN_METHOD = 'get_scancodetype.xhtml';
+const HANDOVER_KEY_TYPE = 6;
 
 const filled = (v: unknown) => v !== '' && v !== null && v !== undefined;
 
@@ -43,12 +46,24 @@ export function masked(value: unknown): unknown {
   return value;
 }
 
+function scannedHandoverKey(reply: {data?: unknown} | undefined): boolean {
+  try {
+    return typeof reply?.data === 'string' && JSON.parse(reply.data)?.operationType === HANDOVER_KEY_TYPE;
+  } catch {
+    return false;
+  }
+}
+
 /** A logged request as the file and the control log show it. */
 export function maskedEntry(entry: LoggedRequest): LoggedRequest {
   const copy = masked(entry) as LoggedRequest;
   const reply = copy.reply as {data?: unknown} | undefined;
   if (SECRET_REPLY.has(entry.method) && reply && typeof reply === 'object' && filled(reply.data)) {
     copy.reply = {...reply, data: MASK};
+  }
+  const record = copy.record as {codeContent?: unknown} | null;
+  if (entry.method === SCAN_METHOD && record && typeof record === 'object' && filled(record.codeContent) && scannedHandoverKey(reply)) {
+    copy.record = {...record, codeContent: MASK};
   }
   return copy;
 }

@@ -200,6 +200,27 @@ describe('development server', () => {
       expect([text.includes('Duty@2026'), text.includes('Demo@2026')]).toEqual([false, false]);
     });
 
+    test('a posted nextReply stages a method\'s next reply once, beside those staged before', async () => {
+      AppInfo.host = `127.0.0.1:${server.port}/AppServer/`;
+      AppInfo.version_height = false;
+      const ask = (method: string) => lastValueFrom(new HttpClient({fetch}).requestPost(method, {}));
+      server.state.nextReply.set('get_appversioncontentlist.xhtml', {ret_code: -1, ret_msg: '进程内'});
+      const staged = {nextReply: {'getRSAPublicKey.xhtml': {ret_code: -1, ret_msg: '服务器忙'}}};
+      expect((await control('/__dev/state', 'POST', {}, JSON.stringify(staged))).status).toBe(200);
+      const replies = [await ask('getRSAPublicKey.xhtml'), await ask('getRSAPublicKey.xhtml'), await ask('get_appversioncontentlist.xhtml')];
+      expect(replies.map(r => [r.ret_code, r.ret_code === 0 ? 'OK' : r.ret_msg])).toEqual([[-1, '服务器忙'], [0, 'OK'], [-1, '进程内']]);
+    });
+
+    test.each<[string, unknown]>([
+      ['a list', [{ret_code: -1, ret_msg: 'x'}]],
+      ['a text', 'get_projectlist.xhtml'],
+      ['null', null],
+    ])('a nextReply that is %s is refused and changes nothing', async (_case, nextReply) => {
+      const before = server.state.demoPassword;
+      const r = await control('/__dev/state', 'POST', {}, JSON.stringify({demoPassword: 'Changed@2026', nextReply}));
+      expect([r.status, server.state.demoPassword, server.state.nextReply instanceof Map]).toEqual([400, before, true]);
+    });
+
     // Only loopback peers that name this server by a loopback host and its port: a rebound name
     // (whose pages' Origin matches their Host) and other machines (HOST=0.0.0.0) are refused.
     test.each<[string, string | undefined, string, 'plain' | 'secure', boolean]>([

@@ -129,6 +129,8 @@ export function controlAllowed(host: string | undefined, peer: string | undefine
   return named === port && loopbackName;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;
@@ -262,7 +264,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (path === '/__dev/state' && req.method === 'POST') {
-      Object.assign(state, JSON.parse((await readBody(req)) || '{}'));
+      // `nextReply` (method -> reply) is merged into its map, so a refusal can be staged; the rest replaces members.
+      const {nextReply, ...members} = JSON.parse((await readBody(req)) || '{}');
+      if (nextReply !== undefined && !isRecord(nextReply)) {
+        res.writeHead(400, {'Content-Type': 'text/plain; charset=utf-8'}).end('nextReply is an object of method -> reply');
+        return;
+      }
+      Object.assign(state, members);
+      for (const [method, reply] of Object.entries(nextReply ?? {})) {
+        state.nextReply.set(method, reply as Reply);
+      }
       sendJson(res, {ok: true});
     } else if (path === '/__dev/log' && req.method === 'GET') {
       sendJson(res, log.entries.map(maskedEntry));

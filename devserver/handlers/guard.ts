@@ -1,3 +1,4 @@
+import {DEMO_USER} from '../fixtures/demoUnit';
 import {fail, type Handler} from '../reply';
 import {sessionOf} from './login';
 
@@ -43,13 +44,21 @@ export function pageOf(data: Record<string, any>): {index: number; count: number
   return {index, count};
 }
 
+/**
+ * The unit filter of a list: an empty one (the unit picker's reset) is no filter, the user's own
+ * unit with the units below it; null when it is not a unit id.
+ */
+export function unitFilterOf(value: unknown): number | null {
+  return value === '' ? DEMO_USER.companyId : wholeNumber(value);
+}
+
 /** A page of one unit's list: the page as `pageOf` reads it and the unit asked; a message otherwise. */
 export function unitPageOf(data: Record<string, any>): {index: number; count: number; unit: number} | string {
   const page = pageOf(data);
   if (typeof page === 'string') {
     return page;
   }
-  const unit = wholeNumber(data.companyId);
+  const unit = unitFilterOf(data.companyId);
   return unit === null ? '参数 companyId 无效' : {...page, unit};
 }
 

@@ -1,9 +1,9 @@
 import {randomBytes} from 'crypto';
 import forge from 'node-forge';
-import {userById, userByLogin} from '../fixtures/accounts';
+import {type UnitUser, userById, userByLogin} from '../fixtures/accounts';
 import {FUNCTION_GROUPS} from '../fixtures/demoUnit';
-import {fail, type Handler, ok, okJson} from '../reply';
-import {accountOf, type DevState} from '../state';
+import {fail, type Handler, ok, okJson, type Reply} from '../reply';
+import {accountOf, type DevState, userIdOf} from '../state';
 
 /** The password of an RSA cipher text made with this start's public key; null when it does not decipher. */
 export function decipherPassword(state: DevState, cipher: unknown): string | null {
@@ -19,6 +19,18 @@ export function decipherPassword(state: DevState, cipher: unknown): string | nul
 
 export function sessionOf(state: DevState, token: string): boolean {
   return Boolean(token) && state.sessions.has(token);
+}
+
+/**
+ * The user a request names by `userId`, when it is the user of the live session that sends it;
+ * else the refusal: an expired login, or another user's id.
+ */
+export function sessionUserNamed(state: DevState, token: string, userId: unknown): UnitUser | Reply {
+  if (!sessionOf(state, token)) {
+    return fail('登入已过期请重新登入', -2);
+  }
+  const user = userById(userId);
+  return user && user.userId === userIdOf(state, token) ? user : fail('参数 userId 不是当前用户');
 }
 
 export const loginMethods: Record<string, Handler> = {
@@ -51,7 +63,7 @@ export const loginMethods: Record<string, Handler> = {
         companyAddress: user.companyAddress,
         userName: user.userName,
         name: account.name,
-        phoneNum: user.phoneNum,
+        phoneNum: account.phoneNum ?? user.phoneNum,
         address: user.address,
         companyName: user.companyName,
         companyId: user.companyId,
@@ -65,9 +77,9 @@ export const loginMethods: Record<string, Handler> = {
     });
   },
 
-  'get_userEnableGes.xhtml': ({data, state}) => {
-    const user = userById(data.userId);
-    return user ? ok(accountOf(state, user).enableGes) : fail('用户不存在');
+  'get_userEnableGes.xhtml': ({token, data, state}) => {
+    const user = sessionUserNamed(state, token, data.userId);
+    return 'ret_code' in user ? user : ok(accountOf(state, user).enableGes);
   },
 
   'getAllSystemFuncList.xhtml': ({token, data, state}) =>

@@ -1,7 +1,7 @@
 import {userById} from '../fixtures/accounts';
 import {fail, type Handler, ok, okJson} from '../reply';
 import {accountOf, type DevState, userIdOf} from '../state';
-import {sessionOf} from './login';
+import {sessionOf, sessionUserNamed} from './login';
 
 const EXPIRED = '登入已过期请重新登入';
 
@@ -37,11 +37,11 @@ export const mineMethods: Record<string, Handler> = {
     return ok();
   },
 
-  // Keyed by the user id alone, as the app sends it.
-  'set_userEnableGes.xhtml': ({data, state}) => {
-    const user = userById(data.userId);
-    if (!user) {
-      return fail('用户不存在');
+  // The app names the user by id; the session sending it must be that user's.
+  'set_userEnableGes.xhtml': ({token, data, state}) => {
+    const user = sessionUserNamed(state, token, data.userId);
+    if ('ret_code' in user) {
+      return user;
     }
     const value = switchValue(data.enableGes);
     if (value === null) {

@@ -2,7 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {OPEN_STEPS, OUTSIDE_COMPANIES, OWN_STAFF, STEP_NAMES, stepRow, type WorkOrder} from '../fixtures/orders';
 import {SUB_UNITS} from '../fixtures/video';
 import {fail, type Handler, ok, okJson} from '../reply';
-import {dayLimit, pageOf, userMethods, wholeNumber} from './guard';
+import {dayLimit, pageOf, unitFilterOf, userMethods, wholeNumber} from './guard';
 
 const isUnit = (id: unknown) => String(id) === String(DEMO_USER.companyId) || SUB_UNITS.some(u => String(u.companyId) === String(id));
 const stamp = (d = new Date()) => {
@@ -45,7 +45,8 @@ export const orderMethods: Record<string, Handler> = userMethods({
     if (type !== 1 && type !== 2) {
       return fail('参数 type 无效');
     }
-    if (!isUnit(data.companyId)) {
+    const unit = unitFilterOf(data.companyId);
+    if (!isUnit(unit)) {
       return fail('参数 companyId 不是本单位或下属单位');
     }
     const from = dayLimit(data.startDate);
@@ -56,7 +57,7 @@ export const orderMethods: Record<string, Handler> = userMethods({
     const rows = state.orders.filter(
       o =>
         (type === 1 ? o.initiatedByDemo : OPEN_STEPS.includes(o.workFlowId)) &&
-        inUnit(o, data.companyId) &&
+        inUnit(o, unit) &&
         (from === '' || o.starttime.slice(0, 10) >= from) &&
         (to === '' || o.starttime.slice(0, 10) <= to),
     );

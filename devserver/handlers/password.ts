@@ -1,6 +1,7 @@
-import {passwordOf, setPassword, userByName} from '../fixtures/accounts';
+import {passwordOf, setPassword, userById, userByName} from '../fixtures/accounts';
 import {DEMO_ACCOUNT} from '../fixtures/demoUnit';
 import {fail, type Handler, ok} from '../reply';
+import {accountOf, userIdOf} from '../state';
 import {decipherPassword as decipher, sessionOf} from './login';
 
 /** The SMS code every code request "sends" (named in the README). */
@@ -80,7 +81,12 @@ export const passwordMethods: Record<string, Handler> = {
     if (!MOBILE.test(text(data.newPhoneNum))) {
       return fail('手机号无效');
     }
-    return data.code === DEMO_SMS_CODE ? ok() : fail('验证码错误');
+    if (data.code !== DEMO_SMS_CODE) {
+      return fail('验证码错误');
+    }
+    // Bound from now on: the next login answers it.
+    accountOf(state, userById(userIdOf(state, token))!).phoneNum = data.newPhoneNum;
+    return ok();
   },
 
   'insertFeedBack.xhtml': ({token, data, state}) => {

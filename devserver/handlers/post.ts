@@ -2,7 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {MAP_POINTS, POST_CHANNEL_SOURCES, POSTS_WITHOUT_VIDEO, QLN_PLACE, stampOf} from '../fixtures/posts';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
-import {dayLimit, pageOf, unitPageOf, userMethods, wholeNumber} from './guard';
+import {dayLimit, pageOf, unitFilterOf, unitPageOf, userMethods} from './guard';
 
 const includes = (value: unknown, like: unknown): boolean =>
   typeof like !== 'string' || like === '' || (typeof value === 'string' && value.includes(like));
@@ -90,7 +90,7 @@ export const postMethods: Record<string, Handler> = userMethods({
     if (from === null || to === null) {
       return fail('参数 startDate 或 endDate 无效');
     }
-    const unit = wholeNumber(data.companyId) ?? DEMO_USER.companyId;
+    const unit = unitFilterOf(data.companyId) ?? DEMO_USER.companyId;
     const rows = state.dutyChecks.filter(r => {
       const day = r.inspectTime.slice(0, 10);
       return (
