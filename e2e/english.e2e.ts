@@ -1,5 +1,6 @@
 import type {Locator, Page} from '@playwright/test';
 import type {DevServer} from '../devserver/server';
+import {device, swipeOpen} from './app';
 import {expect, test} from './fixtures';
 
 // A phone set to English: the app takes the English string table.
@@ -177,5 +178,71 @@ test.describe('on a 320 x 568 phone', () => {
     await page.getByTestId('CommonBar.right').last().click();
     await expect(page.getByText('Device status', {exact: true}).last()).toBeVisible();
     await expect(page.getByTestId('CommonBar.right').last()).toHaveText('重置');
+  });
+
+  test('the daily maintenance filter shows both dates and sends them; the detail shows the company whole', async ({page, appUrl, server}) => {
+    await page.clock.setFixedTime(new Date('2026-12-20T10:00:00'));
+    await logInInEnglish(page, appUrl, server);
+    await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
+    await openEnglishFunction(page, '日常维保', 'Daily maintenance records');
+    await expect(page.getByText('安泰消防维保有限公司').first()).toBeVisible();
+    await page.getByTestId('CommonBar.right').last().click();
+    const panel = page.getByTestId('DailyMaintenanceFilterPanel');
+    await panel.getByText(/^\s*Maintenance time:/).click();
+    await page.getByTestId('DateRangeCalendar.grid.day_2026-12-03').click();
+    await page.getByTestId('DateRangeCalendar.grid.day_2026-12-15').click();
+    await page.getByTestId('DateRangeCalendar').getByText('Save', {exact: true}).click();
+    await expectReadable(panel.getByText(DAY), 2);
+    const from = server.log.entries.length;
+    await panel.getByText('OK', {exact: true}).click();
+    await expect.poll(() => server.log.entries.slice(from).find(e => e.method === 'get_dailymaintenancerecords.xhtml')?.record).toMatchObject({
+      mtCompanyId: '',
+      liketext: '',
+      startDate: '2026-12-03',
+      endDate: '2026-12-15',
+      pageIndex: 1,
+    });
+
+    await page.getByText('安泰消防维保有限公司').first().click();
+    await expect(page.getByText('Maintenance details', {exact: true})).toBeVisible();
+    // The detail stands over the list, last in the page.
+    await expectReadable(page.getByText('安泰消防维保有限公司', {exact: true}).last(), 1, {wraps: true});
+  });
+
+  test('the point lists keep each coordinate and tag in one piece', async ({page, appUrl, server}) => {
+    await logInInEnglish(page, appUrl, server);
+    await expect(page.getByTestId('HomeMainView.grid').getByText('火灾报警', {exact: true})).toBeVisible();
+    // Latitudes 30.27..., longitudes 120.15..., tags of letters and digits.
+    const values = (list: Locator) => list.getByText(/\b(30\.27\d*|120\.1\d*|[A-Z]{2}\d{10})\b/);
+
+    await openEnglishFunction(page, '点位采集', 'Positions');
+    await page.getByRole('button').getByText('Inspection point positions', {exact: true}).click();
+    await expectReadable(values(page.getByTestId('RefreshListView').last()), 9);
+    await page.getByTestId('CommonBar.left').last().click();
+    await page.getByTestId('CommonBar.left').last().click();
+
+    await openEnglishFunction(page, '巡查点管理', 'Inspection points');
+    await expectReadable(values(page.getByTestId('RefreshListView').last()), 9);
+    await page.getByTestId('CommonBar.left').last().click();
+
+    await openEnglishFunction(page, '标签绑定', 'Inspection points');
+    await expectReadable(values(page.getByTestId('RefreshListView').last()), 9);
+  });
+
+  test('the saved plans offline keep their dates whole', async ({page, appUrl, server}) => {
+    await logInInEnglish(page, appUrl, server);
+    await openEnglishFunction(page, '巡查计划', 'Inspection plans');
+    const plan = page.getByText('Scheme ：消防设施专项巡查', {exact: true});
+    await swipeOpen(page, plan);
+    await page.getByTestId('SwipeRow.button').click();
+    await expect(page.getByText('保存巡查方案成功')).toBeVisible();
+
+    await page.reload();
+    await device(page, d => d.setNetwork('none'));
+    await page.getByPlaceholder('Please enter the account').fill('demo');
+    await page.getByPlaceholder('Please enter your password').fill('Demo@2026');
+    await page.getByText('Log in', {exact: true}).click();
+    await expect(page.getByText('方案名称：消防设施专项巡查')).toBeVisible();
+    await expectReadable(page.getByText(DAY), 1);
   });
 });

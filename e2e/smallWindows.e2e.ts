@@ -86,3 +86,23 @@ test('on a 360-wide phone the region tree lays three tiles to a row', async ({pa
   }
   expect(new Set(tops).size).toBe(1);
 });
+
+test('on a 320 x 568 phone the inspection point positions keep each longitude whole', async ({page, appUrl, server}) => {
+  await page.setViewportSize({width: 320, height: 568});
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '点位采集');
+  await page.getByRole('button', {name: '巡查点踩点', exact: true}).click();
+  const longitudes = page.getByTestId('RefreshListView').last().getByText(/\b120\.1\d*\b/);
+  await expect(longitudes.first()).toBeVisible();
+  const all = await longitudes.all();
+  expect(all.length).toBeGreaterThanOrEqual(5);
+  for (const lng of all) {
+    // Not cut at its end, on one line.
+    const shown = await lng.evaluate(el => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return el.scrollWidth <= el.clientWidth && new Set(Array.from(range.getClientRects(), r => Math.round(r.top))).size === 1;
+    });
+    expect(shown, (await lng.textContent()) ?? '').toBe(true);
+  }
+});

@@ -16,6 +16,6 @@ export function bindListRead(code: string, heldTags: readonly string[], latched:
 }
 
 /** The position as a row shows it: the latitude cut to 9 characters, the longitude to 10. */
-export function bindRowLine(lat: string, lng: string, tag: string, label: string): string {
-  return `${label}\u00a0\u00a0\u00a0\u00a0${lat.slice(0, 9)}\u00a0\u00a0\u00a0${lng.slice(0, 10)}\u00a0\u00a0\u00a0\u00a0${tag}`;
+export function bindRowLine(lat: string, lng: string, tag: string, label: string): string[] {
+  return [`${label}\u00a0\u00a0\u00a0\u00a0`, `${lat.slice(0, 9)}\u00a0\u00a0\u00a0`, `${lng.slice(0, 10)}\u00a0\u00a0\u00a0\u00a0`, tag];
 }

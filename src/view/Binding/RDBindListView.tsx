@@ -14,6 +14,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {NavigationStore} from '../../store/NavigationStore';
 import type {ScanCodeResult} from '../../store/ScanResultStore';
@@ -126,7 +127,7 @@ export const RDBindListView = observer(function RDBindListView({navigation}: {na
         }>
         <View style={styles.lines}>
           <Text style={styles.name}>{text(row.inspectionPointName)}</Text>
-          <Text style={styles.line}>{bindRowLine(text(row.lat), text(row.lng), text(row.RFID), Strings.longitudeAndLatitude)}</Text>
+          <WrapLine style={styles.line} lineStyle={styles.below} parts={bindRowLine(text(row.lat), text(row.lng), text(row.RFID), Strings.longitudeAndLatitude)} />
         </View>
         <Text style={styles.arrow}>{'›'}</Text>
       </Pressable>
@@ -164,7 +165,8 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: 'white'},
   lines: {flex: 1},
   name: {fontSize: 16, color: '#333333'},
-  line: {marginTop: 4, fontSize: 12, color: '#999999'},
+  line: {fontSize: 12, color: '#999999'},
+  below: {marginTop: 4},
   arrow: {fontSize: 22, color: '#cccccc', marginLeft: 8},
 });
 

@@ -67,6 +67,20 @@ async function openDialogByButton() {
   await settle();
 }
 
+test('the month switch asks last month from its first to its last day, then this month to its last day', async () => {
+  jest.setSystemTime(new Date(2026, 11, 20, 9));
+  await open(undefined);
+  await fireEvent.press(barRight());
+  await settle();
+  await fireEvent.press(barRight());
+  await settle();
+  expect(posted(world, LIST)).toStrictEqual([
+    {token: 'tok-1', companyId: 301},
+    {token: 'tok-1', startTime: '2026-11-01', endTime: '2026-11-30', companyId: 301},
+    {token: 'tok-1', startTime: '2026-12-01', endTime: '2026-12-31', companyId: 301},
+  ]);
+});
+
 test('first use from the Mine page: the list without bounds, then the scanner with the three parameters', async () => {
   await open({autoConnect: true});
   expect(posted(world, LIST)).toStrictEqual([{token: 'tok-1', companyId: 301}]);

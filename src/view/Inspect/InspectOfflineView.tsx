@@ -6,6 +6,7 @@ import {Strings} from '../../core/res/Strings';
 import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {savedPlansOf} from '../../store/offline/OfflinePlanReads';
 import type {OfflineRow} from '../../store/offline/SQLiteStorage';
 import {listStyles} from './InspectPlanView';
@@ -50,7 +51,7 @@ export function InspectOfflineView({navigation}: InspectOfflineViewProps): React
             <View style={listStyles.lines}>
               <Text style={listStyles.name} numberOfLines={1} ellipsizeMode="tail">{`${InspectTexts.planName}${text(item.schemeName)}`}</Text>
               <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
-              <Text style={listStyles.line} numberOfLines={1}>{`${Strings.planon} ${text(item.date)}  ${Strings.inspect}`}</Text>
+              <WrapLine style={listStyles.line} parts={[`${Strings.planon} `, `${text(item.date)}  `, Strings.inspect]} />
             </View>
             <Pressable accessibilityRole="button" style={listStyles.outlined} onPress={() => navigation.navigate('InspectOfflineResultView', {schemeInfo: item})}>
               <Text style={listStyles.outlinedText}>{Strings.insptct_point}</Text>

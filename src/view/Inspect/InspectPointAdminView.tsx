@@ -15,6 +15,7 @@ import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {SearchBar, type SearchBarHandle} from '../../core/widget/SearchBar';
 import {SwipeRow} from '../../core/widget/SwipeRow';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
 import {SQLiteStorage} from '../../store/offline/SQLiteStorage';
@@ -28,9 +29,9 @@ import {useReplyStore} from './useReplyStore';
 
 const NBSP = '\u00a0\u00a0\u00a0\u00a0';
 
-/** The second line of an admin row: tag code and position. */
-export function adminPointLine(row: InspectionPointRecord): string {
-  return `${text(row.RFID)}${NBSP}${Strings.lat_lng}${NBSP}${text(row.lat)}${NBSP}${text(row.lng)}`;
+/** The second line of an admin row: tag code and position, in pieces that wrap whole. */
+export function adminPointLine(row: InspectionPointRecord): string[] {
+  return [`${text(row.RFID)}${NBSP}`, `${Strings.lat_lng}${NBSP}`, `${text(row.lat)}${NBSP}`, text(row.lng)];
 }
 
 /** The unit's inspection points for administrators: search, type filter, add, detail, offline keeping. */
@@ -141,7 +142,7 @@ export const InspectPointAdminView = observer(function InspectPointAdminView({na
           onPress={() => navigation.navigate('InspectMadificationView', {deviceInfo: row, DeviceComplete: complete})}>
           <View style={styles.lines}>
             <Text style={[styles.name, text(row.inspectionPointName).length >= 15 && styles.smallName]}>{text(row.inspectionPointName)}</Text>
-            <Text style={styles.line}>{adminPointLine(row)}</Text>
+            <WrapLine style={styles.line} lineStyle={styles.below} parts={adminPointLine(row)} />
           </View>
           <Text style={styles.arrow}>{'›'}</Text>
         </Pressable>
@@ -192,7 +193,8 @@ export const adminListStyles = StyleSheet.create({
   lines: {flex: 1},
   name: {fontSize: 17, color: '#333333'},
   smallName: {fontSize: 13},
-  line: {marginTop: 4, fontSize: 13, color: '#999999'},
+  line: {fontSize: 13, color: '#999999'},
+  below: {marginTop: 4},
   arrow: {fontSize: 22, color: '#cccccc', marginLeft: 8},
 });
 const styles = adminListStyles;

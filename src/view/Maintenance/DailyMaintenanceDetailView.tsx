@@ -5,6 +5,7 @@ import {Strings} from '../../core/res/Strings';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {ImageGallery} from '../../core/widget/ImageGallery';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {ModalWindow} from '../../core/widget/ModalWindow';
 import type {DailyMaintenanceRecord} from '../../store/DailyMaintenanceStore';
 import {hazardPhotos} from '../Alarm/HistoryHiddenDetailView';
@@ -32,9 +33,8 @@ export function DailyMaintenanceDetailView({navigation, route}: {navigation: Nav
       <ScrollView>
         {lines.map(([label, value]) => (
           <View key={label} style={styles.card}>
-            <Text style={styles.line} numberOfLines={1}>
-              {label + text(value)}
-            </Text>
+            {/* The only place that shows the company whole: a long value wraps onto the next line. */}
+            <WrapLine style={styles.line} parts={[label, text(value)]} />
           </View>
         ))}
         <View style={[styles.contentCard, content.length <= SHORT_CONTENT ? styles.card : null]}>
@@ -62,7 +62,7 @@ export function DailyMaintenanceDetailView({navigation, route}: {navigation: Nav
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
-  card: {height: 45, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: 'white', marginBottom: 1},
+  card: {minHeight: 45, justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 6, backgroundColor: 'white', marginBottom: 1},
   line: {fontSize: 15, color: '#333333'},
   contentCard: {flexDirection: 'row', alignItems: 'center', minHeight: 45, paddingHorizontal: 15, paddingVertical: 12, backgroundColor: 'white', marginBottom: 1},
   label: {fontSize: 15, color: '#333333'},

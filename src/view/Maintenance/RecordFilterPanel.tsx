@@ -4,6 +4,7 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {DateRangeCalendar, monthAround} from '../../core/widget/DateRangeCalendar';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {rangeTexts} from './ExamineFilterPanel';
 
 export interface RecordFilterPanelProps {
@@ -59,9 +60,8 @@ export function RecordFilterPanel(props: RecordFilterPanelProps & Labels): React
             props.selectCalendarComplete?.('back');
           }}>
           <Image source={ImageAssets.filter_time} style={styles.icon} resizeMode="contain" />
-          <Text style={styles.rowText} numberOfLines={1}>
-            {` ${props.range}${props.startTime ?? ''} ${props.endTime ?? ''}`}
-          </Text>
+          {/* The label may wrap; each date stays whole. */}
+          <WrapLine style={styles.dateText} lineStyle={styles.rowText} parts={[` ${props.range}`, `${props.startTime ?? ''} `, props.endTime ?? '']} />
         </Pressable>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={props.outClickCloseEvent}>
@@ -82,9 +82,10 @@ const styles = StyleSheet.create({
   cover: {position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 10},
   box: {backgroundColor: '#ffffff'},
   dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.3)'},
-  row: {flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: '#f5f5f5', marginBottom: 1},
+  row: {flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingVertical: 4, paddingHorizontal: 15, backgroundColor: '#f5f5f5', marginBottom: 1},
   icon: {width: 18, height: 18},
   rowText: {flex: 1, fontSize: 15, color: '#333333'},
+  dateText: {fontSize: 15, color: '#333333'},
   buttons: {flexDirection: 'row'},
   button: {flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#4396F2', marginHorizontal: StyleSheet.hairlineWidth},
   buttonText: {color: '#ffffff', fontSize: 15},

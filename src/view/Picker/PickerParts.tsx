@@ -13,6 +13,7 @@ import {CommonBar, type BarPicture} from '../../core/widget/CommonBar';
 import type {ListDataSource} from '../../core/widget/ListDataSource';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import type {MsgHandler, StoreBase} from '../../store/base';
 import type {InspectionPointRecord} from '../../store/InspectPointerStore';
 import {MultiScanStore} from '../../store/MultiScanStore';
@@ -54,17 +55,17 @@ export function hasPosition(position: PinPosition | null | undefined): boolean {
 }
 
 /** The grey line under a row: what it is, then the position stored for it. */
-export function positionLine(first: unknown, lat: unknown, lng: unknown): string {
-  return `${text(first)}${NBSP4}${latLngText(lat, lng)}`;
+export function positionLine(first: unknown, lat: unknown, lng: unknown): string[] {
+  return [`${text(first)}${NBSP4}`, ...latLngText(lat, lng)];
 }
 
-/** "经纬度", the latitude and the longitude stored for a row. */
-export function latLngText(lat: unknown, lng: unknown): string {
-  return `${Strings.lat_lng}${NBSP4}${text(lat)}${NBSP3}${text(lng)}`;
+/** "经纬度", the latitude and the longitude stored for a row, each a piece of its own. */
+export function latLngText(lat: unknown, lng: unknown): string[] {
+  return [`${Strings.lat_lng}${NBSP4}`, `${text(lat)}${NBSP3}`, text(lng)];
 }
 
 /** One list row: the check picture and two lines. */
-export function PickerRow({name, line, chosen, onPress, nameSize = 17}: {name: string; line: string; chosen: boolean; onPress: () => void; nameSize?: number}): React.JSX.Element {
+export function PickerRow({name, line, chosen, onPress, nameSize = 17}: {name: string; line: readonly string[]; chosen: boolean; onPress: () => void; nameSize?: number}): React.JSX.Element {
   return (
     <Pressable accessibilityRole="checkbox" accessibilityState={{checked: chosen}} style={styles.row} onPress={onPress}>
       <Image source={chosen ? ImageAssets.checkbox_h : ImageAssets.checkbox_n} style={styles.check} resizeMode="contain" />
@@ -72,9 +73,8 @@ export function PickerRow({name, line, chosen, onPress, nameSize = 17}: {name: s
         <Text style={[styles.name, {fontSize: nameSize}]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {line}
-        </Text>
+        {/* A short row wraps between the values, never inside a coordinate or a tag. */}
+        <WrapLine style={styles.small} lineStyle={styles.line} parts={line} />
       </View>
     </Pressable>
   );
@@ -135,11 +135,12 @@ export const pickerListStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   body: {flex: 1},
-  row: {flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 15, backgroundColor: 'white'},
+  row: {flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingVertical: 6, paddingHorizontal: 15, backgroundColor: 'white'},
   check: {width: 25, height: 25, marginRight: 12},
   lines: {flex: 1},
   name: {color: 'black'},
-  line: {marginTop: 4, fontSize: 12, color: '#999999'},
+  line: {marginTop: 4},
+  small: {fontSize: 12, color: '#999999'},
   gap: {height: 10},
   strip: {height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: 'rgba(0, 0, 0, 0.3)'},
   stripPicture: {width: 30, height: 30, marginRight: 8},
