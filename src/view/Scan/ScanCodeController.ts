@@ -93,6 +93,11 @@ function needsStorageRight(): boolean {
   return !isIOSBranch() && !(Platform.OS === 'android' && Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL);
 }
 
+/** An NFC answer that carries the reader's state: a read began or ended, or no code to take. */
+function isReaderState(payload: TagReadPayload): boolean {
+  return payload.NFCSTART !== undefined || payload.NFCFINSH !== undefined || payload.NFCNOOPPEN !== undefined;
+}
+
 function isRefused(answer: PermissionResult): boolean {
   return answer === 'denied' || answer === 'never_ask_again';
 }
@@ -321,8 +326,13 @@ export class ScanCodeController {
     this.handle(code, ScanSource.scan);
   }
 
-  // The same read may come on both buses: the second finds the first one being handled.
+  // On a phone both listeners hear every answer of this name, so this one takes only a plain read:
+  // an answer with the reader's state marks, or without a code, is the device form's, handled in
+  // full above. The same read may also come twice: the second finds the first one being handled.
   private onChannelNFC(payload: TagReadPayload): void {
+    if (isReaderState(payload) || TagReader.codeOf('NFC_INSPECT_POINT_RESULT', payload) === '') {
+      return;
+    }
     this.take(() => (this.viewAppear = false));
     if (this.handling) {
       return;
