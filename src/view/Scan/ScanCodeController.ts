@@ -114,6 +114,13 @@ function pointOf(result: ScanCodeResult): Record<string, any> {
 export class ScanCodeController {
   /** The camera and the button row; shown 250 ms after opening, hidden while an NFC read runs. */
   viewAppear = false;
+  /**
+   * The camera may be mounted: on Android once its right is granted, since the camera sets itself
+   * up once, when mounted, and a set-up without the right is never tried again.
+   */
+  cameraAllowed = isIOSBranch();
+  /** The screen is going away: the camera stops before it is taken down. */
+  closed = false;
   torchMode: 'on' | 'off' = 'off';
   /** Camera codes are taken while open. */
   scanEnable = true;
@@ -144,6 +151,8 @@ export class ScanCodeController {
   ) {
     makeObservable<ScanCodeController, 'take'>(this, {
       viewAppear: observable,
+      cameraAllowed: observable,
+      closed: observable,
       torchMode: observable,
       scanEnable: observable,
       decoding: observable,
@@ -171,12 +180,15 @@ export class ScanCodeController {
     if (!isIOSBranch()) {
       void Permissions.request(CAMERA, {title: ScanTexts.permissionTitle, message: ScanTexts.cameraRationale, buttonPositive: ScanTexts.confirm}).then(
         answer => {
-          if (isRefused(answer) && !this.left) {
+          if (!isRefused(answer)) {
+            this.take(() => (this.cameraAllowed = true));
+          } else if (!this.left) {
             ToastUtil.showShort(ScanTexts.cameraRefused);
             this.leave();
           }
         },
-        () => {},
+        // The request itself failed: the camera tries as it can.
+        () => this.take(() => (this.cameraAllowed = true)),
       );
     }
     this.location = GaodeLocation.addLocationListener(fix => {
@@ -201,6 +213,9 @@ export class ScanCodeController {
    */
   close(): void {
     this.left = true;
+    if (!this.closed) {
+      this.take(() => (this.closed = true));
+    }
     this.subscriptions.splice(0).forEach(s => s.remove());
     this.location?.remove();
     this.location = null;
