@@ -7,36 +7,18 @@ import {CameraRights} from './CameraRights.native';
 // The setup file puts the browser scanner in place of this module.
 jest.unmock('./Camera');
 jest.unmock('./CameraRights');
-const cameraProps: any[] = [];
-jest.mock('react-native-vision-camera', () => {
-  const {useRef} = jest.requireActual('react');
-  const Camera: any = (props: any) => {
-    cameraProps.push(props);
-    return null;
-  };
-  Camera.requestCameraPermission = jest.fn(async () => 'granted');
-  Camera.getCameraPermissionStatus = jest.fn(() => 'granted');
-  return {
-    Camera,
-    useCameraDevice: () => ({id: 'back', hasTorch: true}),
-    // As the library's hook: one scanner object whose handler is the latest one given.
-    useCodeScanner: (options: any) => {
-      const ref = useRef({...options});
-      ref.current.latest = options.onCodeScanned;
-      ref.current.onCodeScanned = (codes: any, frame: any) => ref.current.latest(codes, frame);
-      return ref.current;
-    },
-  };
-});
+jest.mock('react-native-vision-camera', () => jest.requireActual('../../test/FakeVisionCamera'));
+const {visionCamera} = jest.requireActual('../../test/FakeVisionCamera') as typeof import('../../test/FakeVisionCamera');
+const cameraProps = visionCamera.props;
 
 const last = () => cameraProps[cameraProps.length - 1];
 
 test('codes reach the screen only while scanning; the session and its torch stay', async () => {
   const codes: string[] = [];
-  const view = await render(<CameraScannerView scanning torch="off" onCode={t => codes.push(t)} />);
-  last().codeScanner.onCodeScanned([{type: 'qr'}, {type: 'qr', value: 'A1'}], {width: 1, height: 1});
-  await view.rerender(<CameraScannerView scanning={false} torch="on" onCode={t => codes.push(t)} />);
-  last().codeScanner.onCodeScanned([{type: 'qr', value: 'B2'}], {width: 1, height: 1});
+  const view = await render(<CameraScannerView active scanning torch="off" onCode={t => codes.push(t)} />);
+  last().codeScanner!.onCodeScanned([{type: 'qr'}, {type: 'qr', value: 'A1'}], {width: 1, height: 1});
+  await view.rerender(<CameraScannerView active scanning={false} torch="on" onCode={t => codes.push(t)} />);
+  last().codeScanner!.onCodeScanned([{type: 'qr', value: 'B2'}], {width: 1, height: 1});
   expect(codes).toEqual(['A1']);
   expect([last().isActive, last().torch]).toEqual([true, 'on']);
   expect(new Set(cameraProps.map(p => p.codeScanner)).size).toBe(1);

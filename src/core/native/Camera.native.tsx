@@ -11,7 +11,7 @@ export function firstCodeText(codes: readonly Code[]): string | undefined {
   return codes.find(code => typeof code.value === 'string' && code.value !== '')?.value;
 }
 
-export function CameraScannerView({scanning, torch, onCode, style}: CameraScannerProps): React.JSX.Element {
+export function CameraScannerView({active, scanning, torch, onCode, style}: CameraScannerProps): React.JSX.Element {
   const device = useCameraDevice('back');
   const codeScanner = useCodeScanner({
     codeTypes: ['qr', 'code-128', 'code-39', 'ean-13', 'ean-8', 'data-matrix'],
@@ -33,7 +33,7 @@ export function CameraScannerView({scanning, torch, onCode, style}: CameraScanne
       <Camera
         style={StyleSheet.absoluteFill}
         device={device}
-        isActive
+        isActive={active}
         codeScanner={codeScanner}
         torch={device.hasTorch ? torch : 'off'}
       />

@@ -100,10 +100,11 @@ function CameraFeed({scanning, torch, onCode, onFailed}: CameraScannerProps & {o
  * codes, so that tests and machines without a camera scan too.
  */
 export function CameraScannerView(props: CameraScannerProps): React.JSX.Element {
-  const {scanning, torch, onCode, style} = props;
+  const {active, scanning, torch, onCode, style} = props;
   const [camera, setCamera] = useState(false);
-  const latest = useRef({scanning, onCode});
-  latest.current = {scanning, onCode};
+  // A stopped camera reads nothing.
+  const latest = useRef({scanning: scanning && active, onCode});
+  latest.current = {scanning: scanning && active, onCode};
   const onFailed = useRef(() => setCamera(false)).current;
 
   useEffect(() => {
@@ -131,7 +132,7 @@ export function CameraScannerView(props: CameraScannerProps): React.JSX.Element 
 
   return (
     <View style={[styles.frame, style]} testID="CameraScannerView">
-      {camera ? <CameraFeed {...props} onFailed={onFailed} /> : null}
+      {camera && active ? <CameraFeed {...props} onFailed={onFailed} /> : null}
       <ScanFinder />
     </View>
   );

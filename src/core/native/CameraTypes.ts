@@ -4,6 +4,8 @@ export type TorchMode = 'on' | 'off';
 
 /** The platform's camera code scanner view. */
 export interface CameraScannerProps {
+  /** The camera runs; set false before the view is taken away, which alone does not stop it. */
+  active: boolean;
   /** Codes are reported only while true; on phones the scanner pauses while false. */
   scanning: boolean;
   /** The phone's torch, driven by the camera that holds it while it runs. */

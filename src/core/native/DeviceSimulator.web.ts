@@ -5,6 +5,10 @@ import {TAG_READ_ANSWERS, TAG_READ_REQUESTS, type TagReadAnswer, type TagReaderK
 import type {PermissionResult} from './Permissions';
 
 type Kind = 'channel' | 'device' | 'network';
+// On a phone the app's event channel and the device event emitter are one emitter: an event name
+// reaches every listener of that name, whichever way it subscribed. The network status is apart.
+type Bus = 'events' | 'network';
+const busOf = (kind: Kind): Bus => (kind === 'network' ? 'network' : 'events');
 
 export interface PostedMessage {
   name: string;
@@ -13,9 +17,8 @@ export interface PostedMessage {
 
 export const PHONE_ONLY_TEXT = '浏览器中不能使用此功能，请在手机上操作';
 
-const listeners: Record<Kind, Map<string, Set<NativeHandler>>> = {
-  channel: new Map(),
-  device: new Map(),
+const listeners: Record<Bus, Map<string, Set<NativeHandler>>> = {
+  events: new Map(),
   network: new Map(),
 };
 const posts: PostedMessage[] = [];
@@ -32,9 +35,12 @@ const waitingRead: Record<TagReaderKind, TagReadRequest | null> = {uhf: null, nf
 // Answers a UHF reader sends on its own trigger, with no request of their own.
 const UNASKED_UHF: readonly TagReadAnswer[] = ['UHF_RFID_ADMIN_RESULT', 'UHF_RFID_POINT_RESULT', 'UHF_RFID_RESULT_REPORT'];
 
-function deliver(answer: TagReadAnswer, via: readonly Kind[], code: string): TagReadAnswer {
+/** Sends one answer `times` times (a native side that sends it through both of its senders: twice). */
+function deliver(answer: TagReadAnswer, code: string, times = 1): TagReadAnswer {
   const member = TAG_READ_ANSWERS[answer].code;
-  via.forEach(kind => emit(kind, answer, {[member]: code}));
+  for (let i = 0; i < times; i++) {
+    emit('device', answer, {[member]: code});
+  }
   return answer;
 }
 
@@ -48,7 +54,7 @@ function takeWaiting(reader: TagReaderKind): TagReadRequest | null {
 }
 
 function emit(kind: Kind, event: string, payload?: unknown): number {
-  const set = listeners[kind].get(event);
+  const set = listeners[busOf(kind)].get(event);
   if (!set) {
     return 0;
   }
@@ -74,18 +80,21 @@ function listIn<H>(list: H[], handler: H): Subscription {
  */
 export const DeviceSimulator = {
   on(kind: Kind, event: string, handler: NativeHandler): Subscription {
-    let set = listeners[kind].get(event);
+    const bus = listeners[busOf(kind)];
+    let set = bus.get(event);
     if (!set) {
       set = new Set();
-      listeners[kind].set(event, set);
+      bus.set(event, set);
     }
-    set.add(handler);
-    if (kind === 'channel' && event === READERS_EVENT) {
+    // One subscription per call, even for a handler added twice.
+    const own: NativeHandler = payload => handler(payload);
+    set.add(own);
+    if (kind !== 'network' && event === READERS_EVENT) {
       // A phone tells the app its readers at start; the simulator tells each new listener.
       const announced = {...readers};
-      Promise.resolve().then(() => set!.has(handler) && handler(announced));
+      Promise.resolve().then(() => set!.has(own) && handler(announced));
     }
-    return {remove: () => set!.delete(handler)};
+    return {remove: () => set!.delete(own)};
   },
   record(name: string, payload: unknown): void {
     posts.push({name, payload});
@@ -111,9 +120,12 @@ export const DeviceSimulator = {
   },
 
   // What tests and developers call.
-  /** Delivers an event of the app's native channel (push_message, onAppProps, ...); returns the listener count. */
+  /**
+   * Delivers a native event (push_message, onAppProps, ...) to every listener of its name, those of
+   * the app's channel and of the device emitter alike, as a phone does; returns the listener count.
+   */
   emit: (event: string, payload?: unknown) => emit('channel', event, payload),
-  /** Delivers a platform device event (kvUnlockRecieve, ...). */
+  /** The same as `emit`, under the name of the device emitter (kvUnlockRecieve, ...). */
   emitDevice: (event: string, payload?: unknown) => emit('device', event, payload),
   /** Changes the network the app sees: "wifi", "cellular", "none", ... */
   setNetwork(type: string): number {
@@ -163,21 +175,21 @@ export const DeviceSimulator = {
   readUHF(code: string): TagReadAnswer[] {
     const request = takeWaiting('uhf');
     if (!request) {
-      return UNASKED_UHF.map(answer => deliver(answer, TAG_READ_ANSWERS[answer].buses, code));
+      return UNASKED_UHF.map(answer => deliver(answer, code));
     }
-    const {answer, bus} = TAG_READ_REQUESTS[request];
-    return [deliver(answer, [bus], code)];
+    return [deliver(TAG_READ_REQUESTS[request].answer, code)];
   },
   /** A list read: one answer per tag, while a list read is waiting; returns the answers sent. */
   readUHFList(codes: string[]): TagReadAnswer[] {
     if (waitingRead.uhf !== 'UHF_RFID_LIST') {
       return [];
     }
-    return codes.map(code => deliver('UHF_RFID_LIST_RESULT', ['channel'], code));
+    return codes.map(code => deliver('UHF_RFID_LIST_RESULT', code));
   },
   /**
-   * Reads an NFC tag for the NFC request waiting; a point read answers on the device emitter, or
-   * on the channel or both (`via`), as phones differ. Nothing is sent without a request.
+   * Reads an NFC tag for the NFC request waiting. A point read's answer comes through the device
+   * emitter or the channel (`via`), which on a phone is the same emitter; 'both' is a native side
+   * that sends it through each, so it arrives twice. Nothing is sent without a request.
    */
   readNFC(code: string, via: 'device' | 'channel' | 'both' = 'device'): TagReadAnswer[] {
     const request = takeWaiting('nfc');
@@ -185,8 +197,7 @@ export const DeviceSimulator = {
       return [];
     }
     const {answer} = TAG_READ_REQUESTS[request];
-    const buses: Kind[] = answer !== 'NFC_INSPECT_POINT_RESULT' || via === 'device' ? ['device'] : via === 'channel' ? ['channel'] : ['device', 'channel'];
-    return [deliver(answer, buses, code)];
+    return [deliver(answer, code, answer === 'NFC_INSPECT_POINT_RESULT' && via === 'both' ? 2 : 1)];
   },
   posts(): PostedMessage[] {
     return posts.slice();

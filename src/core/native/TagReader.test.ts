@@ -15,7 +15,8 @@ test.each<[TagReadRequest, string | undefined, unknown]>([
   expect(DeviceSimulator.posts()).toEqual([{name, payload}]);
 });
 
-test('answers arrive on their own bus only; events without a payload are dropped; removal ends them', () => {
+// On a phone the channel and the device emitter are one emitter: an answer reaches both forms.
+test('an answer reaches the listeners of both buses; events without a payload are dropped; removal ends them', () => {
   const heard: unknown[] = [];
   const device = TagReader.listen('NFC_INSPECT_POINT_RESULT', 'device', (p: TagReadPayload) => heard.push(['device', p]));
   const channel = TagReader.listen('NFC_INSPECT_POINT_RESULT', 'channel', (p: TagReadPayload) => heard.push(['channel', p]));
@@ -24,13 +25,28 @@ test('answers arrive on their own bus only; events without a payload are dropped
   DeviceSimulator.emitDevice('NFC_INSPECT_POINT_RESULT');
   DeviceSimulator.emit('NFC_INSPECT_POINT_RESULT', null);
   device.remove();
-  channel.remove();
   DeviceSimulator.emitDevice('NFC_INSPECT_POINT_RESULT', {NFC: 'C'});
+  channel.remove();
   DeviceSimulator.emit('NFC_INSPECT_POINT_RESULT', {NFC: 'D'});
   expect(heard).toEqual([
     ['device', {NFC: 'A'}],
+    ['channel', {NFC: 'A'}],
+    ['device', {NFC: 'B'}],
     ['channel', {NFC: 'B'}],
+    ['channel', {NFC: 'C'}],
   ]);
+});
+
+test('one handler subscribed twice is two subscriptions, each removed on its own', () => {
+  const heard: unknown[] = [];
+  const handler = (p: unknown) => heard.push(p);
+  const first = DeviceSimulator.on('device', 'kvUnlockRecieve', handler);
+  const second = DeviceSimulator.on('channel', 'kvUnlockRecieve', handler);
+  expect(DeviceSimulator.emitDevice('kvUnlockRecieve', 1)).toBe(2);
+  first.remove();
+  DeviceSimulator.emit('kvUnlockRecieve', 2);
+  second.remove();
+  expect([heard, DeviceSimulator.emit('kvUnlockRecieve', 3)]).toEqual([[1, 1, 2], 0]);
 });
 
 test.each<[Parameters<typeof TagReader.codeOf>[0], unknown, string]>([
@@ -70,11 +86,17 @@ describe('the simulated readers', () => {
       ['UHF_RFID_LIST_RESULT', 'channel', {RFID: 'B'}],
     ]],
     ['no list read asked', [() => TagReader.request('UHF_RFID_POINT')], () => DeviceSimulator.readUHFList(['A']), []],
-    ['an NFC point read', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1'),
-      [['NFC_INSPECT_POINT_RESULT', 'device', {NFC: 'N1'}]]],
-    ['an NFC point read on the channel', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1', 'channel'),
-      [['NFC_INSPECT_POINT_RESULT', 'channel', {NFC: 'N1'}]]],
-    ['an NFC point read on both', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1', 'both'), [
+    ['an NFC point read: both listeners hear it', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1'), [
+      ['NFC_INSPECT_POINT_RESULT', 'device', {NFC: 'N1'}],
+      ['NFC_INSPECT_POINT_RESULT', 'channel', {NFC: 'N1'}],
+    ]],
+    ['an NFC point read sent on the channel: the same', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1', 'channel'), [
+      ['NFC_INSPECT_POINT_RESULT', 'device', {NFC: 'N1'}],
+      ['NFC_INSPECT_POINT_RESULT', 'channel', {NFC: 'N1'}],
+    ]],
+    ['an NFC point read sent through both: it arrives twice', [() => TagReader.request('NFC_INSPECT_POINT')], () => DeviceSimulator.readNFC('N1', 'both'), [
+      ['NFC_INSPECT_POINT_RESULT', 'device', {NFC: 'N1'}],
+      ['NFC_INSPECT_POINT_RESULT', 'channel', {NFC: 'N1'}],
       ['NFC_INSPECT_POINT_RESULT', 'device', {NFC: 'N1'}],
       ['NFC_INSPECT_POINT_RESULT', 'channel', {NFC: 'N1'}],
     ]],
@@ -101,7 +123,7 @@ describe('the simulated readers', () => {
     TagReader.request('UHF_RFID_POINT');
     expect(DeviceSimulator.readUHFList(['D'])).toEqual([]);
     stop();
-    expect(heard.map(h => (h[2] as Record<string, string>).NFC ?? (h[2] as Record<string, string>).RFID)).toEqual(['N1', 'A', 'B', 'C']);
+    expect(heard.map(h => (h[2] as Record<string, string>).NFC ?? (h[2] as Record<string, string>).RFID)).toEqual(['N1', 'N1', 'A', 'B', 'C']);
   });
 
   test('the readers are told to each new listener, and again when they change', async () => {

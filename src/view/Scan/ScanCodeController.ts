@@ -93,6 +93,11 @@ function needsStorageRight(): boolean {
   return !isIOSBranch() && !(Platform.OS === 'android' && Number(Platform.Version) >= PHOTO_PICKER_API_LEVEL);
 }
 
+/** An NFC answer that carries the reader's state: a read began or ended, or no code to take. */
+function isReaderState(payload: TagReadPayload): boolean {
+  return payload.NFCSTART !== undefined || payload.NFCFINSH !== undefined || payload.NFCNOOPPEN !== undefined;
+}
+
 function isRefused(answer: PermissionResult): boolean {
   return answer === 'denied' || answer === 'never_ask_again';
 }
@@ -109,6 +114,13 @@ function pointOf(result: ScanCodeResult): Record<string, any> {
 export class ScanCodeController {
   /** The camera and the button row; shown 250 ms after opening, hidden while an NFC read runs. */
   viewAppear = false;
+  /**
+   * The camera may be mounted: on Android once its right is granted, since the camera sets itself
+   * up once, when mounted, and a set-up without the right is never tried again.
+   */
+  cameraAllowed = isIOSBranch();
+  /** The screen is going away: the camera stops before it is taken down. */
+  closed = false;
   torchMode: 'on' | 'off' = 'off';
   /** Camera codes are taken while open. */
   scanEnable = true;
@@ -139,6 +151,8 @@ export class ScanCodeController {
   ) {
     makeObservable<ScanCodeController, 'take'>(this, {
       viewAppear: observable,
+      cameraAllowed: observable,
+      closed: observable,
       torchMode: observable,
       scanEnable: observable,
       decoding: observable,
@@ -166,12 +180,15 @@ export class ScanCodeController {
     if (!isIOSBranch()) {
       void Permissions.request(CAMERA, {title: ScanTexts.permissionTitle, message: ScanTexts.cameraRationale, buttonPositive: ScanTexts.confirm}).then(
         answer => {
-          if (isRefused(answer) && !this.left) {
+          if (!isRefused(answer)) {
+            this.take(() => (this.cameraAllowed = true));
+          } else if (!this.left) {
             ToastUtil.showShort(ScanTexts.cameraRefused);
             this.leave();
           }
         },
-        () => {},
+        // The request itself failed: the camera tries as it can.
+        () => this.take(() => (this.cameraAllowed = true)),
       );
     }
     this.location = GaodeLocation.addLocationListener(fix => {
@@ -196,6 +213,9 @@ export class ScanCodeController {
    */
   close(): void {
     this.left = true;
+    if (!this.closed) {
+      this.take(() => (this.closed = true));
+    }
     this.subscriptions.splice(0).forEach(s => s.remove());
     this.location?.remove();
     this.location = null;
@@ -321,8 +341,13 @@ export class ScanCodeController {
     this.handle(code, ScanSource.scan);
   }
 
-  // The same read may come on both buses: the second finds the first one being handled.
+  // On a phone both listeners hear every answer of this name, so this one takes only a plain read:
+  // an answer with the reader's state marks, or without a code, is the device form's, handled in
+  // full above. The same read may also come twice: the second finds the first one being handled.
   private onChannelNFC(payload: TagReadPayload): void {
+    if (isReaderState(payload) || TagReader.codeOf('NFC_INSPECT_POINT_RESULT', payload) === '') {
+      return;
+    }
     this.take(() => (this.viewAppear = false));
     if (this.handling) {
       return;

@@ -273,6 +273,21 @@ describe('reads', () => {
     expect([whileReading, shown(), classifications(world)]).toEqual([false, true, []]);
   });
 
+  // A phone delivers each answer to both NFC listeners of the scanner.
+  test.each<[string, object[], string[], boolean]>([
+    ['a read that began, then its tag', [{NFCSTART: '1'}, {NFC: TAG}], [TAG], false],
+    ['a read that began and ended without a tag', [{NFCSTART: '1'}, {NFCFINSH: '1'}], [], true],
+    ['an answer with no code to take', [{NFCNOOPPEN: '0', NFC: TAG}], [], true],
+    ['an ended read with its tag', [{NFCSTART: '1'}, {NFCFINSH: '1', NFC: TAG}], [TAG], true],
+    ['a plain tag', [{NFC: TAG}], [TAG], false],
+  ])('NFC answers on one emitter: %s', async (_case, answers, classifiedCodes, cameraShown) => {
+    world = await openScanner({operationType: 1}, {[CLASSIFY]: 'hold'});
+    for (const answer of answers) {
+      await readerAnswer('device', 'NFC_INSPECT_POINT_RESULT', answer);
+    }
+    expect([classifications(world).map(r => r.codeContent), screen.queryByTestId('CameraScannerView') !== null]).toEqual([classifiedCodes, cameraShown]);
+  });
+
   test('pictures: a QR code is classified; none shows the notice; refused access and cancel', async () => {
     const blank = Buffer.from(encodePng({width: 40, height: 40, data: new Uint8Array(40 * 40 * 3).fill(255), channels: 3})).toString('base64');
     world = await openScanner({menuType: 1, operationType: 7}, {[CLASSIFY]: 'hold'});

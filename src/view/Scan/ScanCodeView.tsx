@@ -1,10 +1,11 @@
 import React, {useEffect, useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type ImageSourcePropType} from 'react-native';
-import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
+import {useIsFocused, type NavigationProp, type ParamListBase, type RouteProp} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
 import {CameraScannerView} from '../../core/native/Camera';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
+import {useAppInFront} from '../../core/util/useAppInFront';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
@@ -38,6 +39,10 @@ export const ScanCodeView = observer(function ScanCodeView({navigation, route}: 
     };
   }, [controller, navigation]);
 
+  // The camera runs only while the scanner is in front, the app too (on iOS a running camera keeps
+  // the phone from locking itself, until it is told to stop).
+  const focused = useIsFocused();
+  const inFront = useAppInFront();
   const {menuType, viewAppear} = controller;
   return (
     <View style={styles.page}>
@@ -50,12 +55,17 @@ export const ScanCodeView = observer(function ScanCodeView({navigation, route}: 
       />
       {viewAppear ? (
         <>
-          <CameraScannerView
-            style={styles.camera}
-            scanning={controller.scanEnable}
-            torch={controller.torchMode}
-            onCode={text => controller.onCameraCode(text)}
-          />
+          {controller.cameraAllowed ? (
+            <CameraScannerView
+              style={styles.camera}
+              active={focused && inFront && !controller.closed}
+              scanning={controller.scanEnable}
+              torch={controller.torchMode}
+              onCode={text => controller.onCameraCode(text)}
+            />
+          ) : (
+            <View style={styles.camera} />
+          )}
           <View style={styles.row}>
             {menuType === 1 || menuType === 2 ? (
               <ScanButton picture={ImageAssets.mine_qrcode} label={ScanTexts.album} onPress={() => void controller.pickPicture()} />

@@ -29,6 +29,6 @@ test('the page is the local chart page, may not be replaced and loads no address
   expect(props.source.html).toContain(
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:">`,
   );
-  expect(props.originWhitelist).toEqual(['about:blank']);
+  expect(props.originWhitelist).toEqual(['*']);
   expect([props.onShouldStartLoadWithRequest({url: 'about:blank'}), props.onShouldStartLoadWithRequest({url: 'https://x.example/'})]).toEqual([true, false]);
 });

@@ -10,8 +10,10 @@ export type {ChartViewProps} from './ChartView';
 declare const __CHART_PAGE_HTML__: string;
 
 const PAGE = {html: __CHART_PAGE_HTML__};
-// The page is local: nothing leaves it and nothing else is loaded in its place.
-const LOCAL_ONLY = ['about:blank'];
+// The page is local: nothing leaves it and nothing else is loaded in its place. Every address
+// passes the library's own list, which would hand what it refuses to the system browser without
+// asking; the check below refuses all but the page itself.
+const EVERY_ORIGIN = ['*'];
 const stayOnPage = (request: {url: string}) => request.url === 'about:blank';
 
 /** echarts in a local web page; each record is posted in as data once the page can draw. */
@@ -38,7 +40,7 @@ export function ChartView({option, height, testID}: ChartViewProps): React.JSX.E
         ref={web}
         testID={testID ? `${testID}.page` : undefined}
         source={PAGE}
-        originWhitelist={LOCAL_ONLY}
+        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={stayOnPage}
         onMessage={onMessage}
         javaScriptEnabled
