@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
+import {type AlarmEvent, type HazardRecord, linkAlarmDetectors, makeAlarms, makeHazards} from './fixtures/alarms';
 import {userById} from './fixtures/accounts';
 import {type FavoriteDetector, initialFavorites} from './fixtures/analog';
 import {DEMO_ACCOUNT, DEMO_USER, initialAccount, type MineAccount} from './fixtures/demoUnit';
@@ -124,6 +124,9 @@ export function setFavorites(state: DevState, token: string, favorites: Favorite
 
 export function initialState(today = new Date()): DevState {
   const posts = makePosts(today);
+  const alarms = makeAlarms(today);
+  const devices = [...makeDevices(today), ...makeSubDevices(today), ...makeDemoDetectors(today)];
+  linkAlarmDetectors(alarms, devices);
   return {
     posts,
     orders: makeOrders(today),
@@ -131,10 +134,10 @@ export function initialState(today = new Date()): DevState {
     patrolResults: {},
     patrolRecords: {},
     port: 0,
-    alarms: makeAlarms(today),
+    alarms,
     hazards: makeHazards(today),
     uploads: new Set(),
-    devices: [...makeDevices(today), ...makeSubDevices(today), ...makeDemoDetectors(today)],
+    devices,
     duty: makeDuty(today),
     erasedEvents: [],
     quickAreas: {},
