@@ -1,5 +1,6 @@
-import {FIRE_SYSTEM_GRIDS} from '../src/view/Monitor/TileRoutes';
+import {FIRE_SYSTEM_GRIDS, fireSystemTileRoute} from '../src/view/Monitor/TileRoutes';
 import {FIRE_SYSTEMS} from './fixtures/deviceForm';
+import {HOST_DEVICES, SMALL_PLACE_SYSTEM} from './fixtures/monitorGrid';
 import {REALTIME_FUNCTIONS} from './handlers/monitor';
 import {DevServer} from './server';
 import {liveDevServer, rowsAsker} from './testing/liveDevServer';
@@ -141,4 +142,91 @@ describe('the demo unit of the development server agrees with itself', () => {
     expect(underHost.map(r => r.detectorName)).toContain('1号楼走廊烟感');
   });
 
+
+  const menuAlarms = async (fireSystemId: number) => (await gridTiles(fireSystemId === SMALL_PLACE_SYSTEM ? ('' as unknown as number) : fireSystemId))[0].abnormalcount;
+  const tabAlarms = async (tab: number) => (await rows('getDeviceTypeStatusStatictis.xhtml', {fireSystemId: tab})).find(t => t.deviceTypeId === 0)!.abnormalNum;
+  // The monitoring tab's systems that are a menu grid's system as a whole.
+  const BOTH_ROADS = [
+    ['火灾报警系统', 1, 1],
+    ['自动喷水系统', 2, 4],
+    ['消火栓系统', 3, 5],
+    ['电气火灾监控', 4, 2],
+    ['水位水压', 7, 3],
+    ['小场所', 8, SMALL_PLACE_SYSTEM],
+  ] as const;
+
+  test.each(BOTH_ROADS)('%s: the alarm count of the monitoring tab is the menu grid\'s', async (_title, tab, system) => {
+    expect(await tabAlarms(tab)).toBe(await menuAlarms(system));
+  });
+
+  test('a disposal lowers a system\'s alarm count on both roads alike', async () => {
+    const before = [await tabAlarms(1), await menuAlarms(1)];
+    const disposal = {eventId: 'E1004', status: 2, eventTypeId: 1, firesystemId: 1, isFault: 0, falseAlarmId: 2, handlingSuggestion: '误报'};
+    expect((await ask('confim_alarm.xhtml', disposal)).code).toBe(0);
+    expect([await tabAlarms(1), await menuAlarms(1)]).toEqual([before[0] - 1, before[1] - 1]);
+    const listed = await rows('getMonitorDeviceList.xhtml', {fireSystemId: 1, deviceTypeId: 0, liketext: '', pageIndex: 1, pageCount: 100});
+    expect(listed).toHaveLength(before[0] - 1);
+  });
+
+  test.each(Object.entries(FIRE_SYSTEM_GRIDS))('the grid of %s: every device tile counts the sub-device list it opens', async (_name, grid) => {
+    for (const tile of await gridTiles(grid.fireSystemId)) {
+      const route = fireSystemTileRoute(grid, tile as never);
+      if (route.route !== 'DeviceSubManagerView') {
+        continue;
+      }
+      const listed = await rows('get_devicelist.xhtml', {liketext: '', pageIndex: 1, pageCount: 200, status: [], deviceTypeId: route.params.deviceTypeId, fireSystemId: grid.fireSystemId});
+      expect([tile.statusCategoryName, tile.normalcount + tile.abnormalcount]).toEqual([tile.statusCategoryName, listed.length]);
+    }
+  });
+
+  test('a host has one name in device management, the device pickers, the parent picker, the host filters and the alarm log', async () => {
+    const names = new Map<number, Set<string>>();
+    const note = (id: unknown, name: unknown) => names.set(Number(id), (names.get(Number(id)) ?? new Set()).add(String(name)));
+    const hosts = (await managedDevices()).filter(d => d.categoryId === 1);
+    hosts.forEach(d => note(d.deviceId, d.deviceName));
+    (await rows('get_devicelist.xhtml', {liketext: '', pageIndex: 1, pageCount: 500, status: [], deviceTypeId: '', fireSystemId: ''})).filter(d => d.categoryId === 1).forEach(d => note(d.deviceId, d.deviceName));
+    (await rows('get_parentDevice_list.xhtml', {liketext: '', pageIndex: 1, pageCount: 100})).forEach(d => note(d.deviceId, d.deviceName));
+    for (const system of Object.keys(HOST_DEVICES)) {
+      (await rows('get_hostdevicelist.xhtml', {fireSystemId: system})).forEach(d => note(d.deviceId, d.deviceName));
+    }
+    [...(await alarmLog(0)), ...(await alarmLog(1))].filter(a => a.deviceId !== -1).forEach(a => note(a.deviceId, a.deviceName));
+    expect([...names].filter(([, n]) => n.size > 1).map(([id, n]) => [id, [...n]])).toEqual([]);
+    const hostNames = hosts.map(d => d.deviceName);
+    expect(hostNames.filter((n, i) => hostNames.indexOf(n) !== i)).toEqual([]);
+  });
+
+  test('a detector under a host shows its parent, the parent\'s number, its partition, loop and channel in its detail, the parent its list names', async () => {
+    const detectors = (await managedDevices()).filter(d => d.categoryId === 2 && String(d.fireSystemId) in HOST_DEVICES);
+    expect(detectors.map(d => d.deviceName)).toContain('1号楼烟感01');
+    for (const d of detectors) {
+      const detail = (await ask('get_deviceInfo.xhtml', {deviceId: d.deviceId, categoryId: 2, companyId: 301})).rows as Record<string, any>;
+      const cells = ['parentName', 'parentCode', 'firePartition', 'partunitloopcode', 'channelNo'];
+      expect([d.deviceName, cells.filter(k => detail[k] === undefined || detail[k] === '')]).toEqual([d.deviceName, []]);
+      const listed = await rows('getDeviceAnalogSwitch.xhtml', {fireSystemId: d.fireSystemId, deviceTypeId: d.deviceTypeId, pageIndex: 1, pageCount: 100, liketext: ''});
+      expect([d.deviceName, listed.find(r => r.detectorId === `D${d.deviceId}`)?.deviceId]).toEqual([d.deviceName, String(detail.parentId)]);
+    }
+  });
+
+  test('a person in charge reads back with the name the staff list gave', async () => {
+    const staff = await rows('get_userlistbycompanyid.xhtml', {});
+    const wang = staff.find(u => u.userId === 1002)!;
+    expect(wang.name).toBe('王丽');
+    const saved = await ask('add_deviceinfo.xhtml', {companyId: 301, fireSystemId: 1, deviceName: '负责人测试烟感', deviceTypeId: 159, statusTypeId: 17, buildingId: 501, chargePersonId: 1002});
+    expect(saved.code).toBe(0);
+    const added = (await managedDevices()).find(d => d.deviceName === '负责人测试烟感')!;
+    const detail = (await ask('get_deviceInfo.xhtml', {deviceId: added.deviceId, categoryId: 2, companyId: 301})).rows as Record<string, any>;
+    expect(detail.chargePersonName).toBe(wang.name);
+  });
+
+  test('every device shows one status in device management and the device lists, and each status filter finds the devices showing it', async () => {
+    const managed = new Map((await managedDevices()).map(d => [d.deviceId, d.statusTypeName]));
+    const list = (status: number[]) => rows('get_devicelist.xhtml', {liketext: '', pageIndex: 1, pageCount: 500, status, deviceTypeId: '', fireSystemId: ''});
+    const all = await list([]);
+    expect(all.filter(d => d.deviceName.includes('灭火器')).length).toBeGreaterThan(0);
+    expect(all.filter(d => d.statusTypeName !== managed.get(d.deviceId)).map(d => d.deviceName)).toEqual([]);
+    for (const [id, name] of [[1, '正常'], [3, '故障']] as const) {
+      const found = await list([id]);
+      expect([name, found.length]).toEqual([name, all.filter(d => d.statusTypeName === name).length]);
+    }
+  });
 });

@@ -44,7 +44,7 @@ describe('scan area of the development server', () => {
     ['a typed point number', {codeContent: 'PT0000000003', inputType: 1}, {operationType: 1, data: expect.objectContaining({clockTypeId: 1})}],
     ['a point number typed as a device', {codeContent: 'PT0000000003', inputType: 2}, {operationType: 0, data: {}}],
     ['a device number typed as a point', {codeContent: 'DEV7001', inputType: 1}, {operationType: 0, data: {}}],
-    ['a typed device number', {codeContent: 'DEV7001', inputType: 2}, {operationType: 9, data: expect.objectContaining({deviceId: 7001, deviceName: '火灾报警控制器', categoryId: 1, statusTypeID: 1, statusTypeName: '正常', statusCategoryId: 1})}],
+    ['a typed device number', {codeContent: 'DEV7001', inputType: 2}, {operationType: 9, data: expect.objectContaining({deviceId: 7001, deviceName: '3号楼火灾报警控制器', categoryId: 1, statusTypeID: 1, statusTypeName: '正常', statusCategoryId: 1})}],
     ['an unknown code', {codeContent: 'whatever'}, {operationType: 0, data: {}}],
   ])('%s', async (_case, record, answer) => {
     expect(await classify(record)).toEqual({code: 0, msg: 'OK', data: answer});

@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import {type AlarmEvent, type HazardRecord, makeAlarms, makeHazards} from './fixtures/alarms';
+import {type AlarmEvent, type HazardRecord, linkAlarmDetectors, makeAlarms, makeHazards} from './fixtures/alarms';
 import {userById} from './fixtures/accounts';
 import {type FavoriteDetector, initialFavorites} from './fixtures/analog';
 import {DEMO_ACCOUNT, DEMO_USER, initialAccount, type MineAccount} from './fixtures/demoUnit';
@@ -61,6 +61,8 @@ export interface DevState {
   duty: DutyState;
   /** The demo user's favourite detectors, in the order they were added. */
   favoriteDetectors: FavoriteDetector[];
+  /** The same of every other user, by user id, once they have one (they start with none). */
+  otherFavorites: Record<string, FavoriteDetector[]>;
   /** Where the QLN video channels point (a test's platform double); this server when unset. */
   videoPlatform?: {ip: string; port: number};
   /** The control rooms; a duty check turns them "being checked". */
@@ -104,8 +106,27 @@ export function accountOf(state: DevState, user: {userId: number; name: string})
   return (state.otherAccounts[String(user.userId)] ??= initialAccount(user.name));
 }
 
+/** The favourite detectors of a session's user. */
+export function favoritesOf(state: DevState, token: string): FavoriteDetector[] {
+  const userId = userIdOf(state, token);
+  return userId === DEMO_USER.userId ? state.favoriteDetectors : (state.otherFavorites[String(userId)] ??= []);
+}
+
+/** Sets the favourite detectors of a session's user. */
+export function setFavorites(state: DevState, token: string, favorites: FavoriteDetector[]): void {
+  const userId = userIdOf(state, token);
+  if (userId === DEMO_USER.userId) {
+    state.favoriteDetectors = favorites;
+  } else {
+    state.otherFavorites[String(userId)] = favorites;
+  }
+}
+
 export function initialState(today = new Date()): DevState {
   const posts = makePosts(today);
+  const alarms = makeAlarms(today);
+  const devices = [...makeDevices(today), ...makeSubDevices(today), ...makeDemoDetectors(today)];
+  linkAlarmDetectors(alarms, devices);
   return {
     posts,
     orders: makeOrders(today),
@@ -113,16 +134,17 @@ export function initialState(today = new Date()): DevState {
     patrolResults: {},
     patrolRecords: {},
     port: 0,
-    alarms: makeAlarms(today),
+    alarms,
     hazards: makeHazards(today),
     uploads: new Set(),
-    devices: [...makeDevices(today), ...makeSubDevices(today), ...makeDemoDetectors(today)],
+    devices,
     duty: makeDuty(today),
     erasedEvents: [],
     quickAreas: {},
     account: initialAccount(),
     otherAccounts: {},
     favoriteDetectors: initialFavorites(),
+    otherFavorites: {},
     demoPassword: DEMO_ACCOUNT.password,
     otherPasswords: {},
     resetCodeSent: false,

@@ -16,11 +16,11 @@ test('"设备管理" narrowed by a status filter shows only devices of that stat
   await logInAsDemo(page, appUrl, server);
   await openFunction(page, '设备管理');
   await expect(page.getByText('设备管理', {exact: true}).last()).toBeVisible();
-  await expect(page.getByText('火灾报警控制器', {exact: true}).first()).toBeVisible();
+  await expect(page.getByText('3号楼火灾报警控制器', {exact: true}).first()).toBeVisible();
   await page.getByTestId('CommonBar.right').last().click();
   await page.getByText('故障', {exact: true}).click();
   await page.getByText('确定', {exact: true}).click();
-  await expect(page.getByText('火灾报警控制器', {exact: true})).toHaveCount(0);
+  await expect(page.getByText('3号楼火灾报警控制器', {exact: true})).toHaveCount(0);
   const pills = page.getByTestId('DeviceMain.pill');
   await expect(pills.first()).toBeVisible();
   expect(new Set(await pills.allTextContents())).toEqual(new Set(['故障']));

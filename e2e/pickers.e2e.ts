@@ -34,7 +34,7 @@ test('"一键报警" raises an alarm for a nearby building, which then heads the
 test('a hazard of the hazard log shows its photos, and the viewer opens at the tapped one', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
   await page.getByText('日志', {exact: true}).click();
-  await page.getByTestId('HazardLogPage.card').filter({hasText: '火灾报警控制器,2层烟感探测器,'}).first().click();
+  await page.getByTestId('HazardLogPage.card').filter({hasText: '3号楼火灾报警控制器,2层烟感探测器,'}).first().click();
   await expect(page.getByText('隐患通知详情')).toBeVisible();
   await expect(page.getByText('点击查看录音')).toBeVisible();
   const thumbs = page.getByTestId('HistoryHiddenDetailView.photo').locator('img');

@@ -59,7 +59,7 @@ test('a pull down the device list asks its first page again', async ({page, appU
   await logInAsDemo(page, appUrl, server);
   const asked = firstPages(server, 'getSimpleDeviceList.xhtml');
   await openFunction(page, '设备管理');
-  const row = page.getByText('火灾报警控制器', {exact: true}).first();
+  const row = page.getByText('3号楼火灾报警控制器', {exact: true}).first();
   await expect(row).toBeVisible();
   await expect.poll(() => asked()).toBe(1);
   await pullDown(page, row, 200);

@@ -25,7 +25,7 @@ test('a hazard against a scanned device with two photos appears in the hazard lo
     await expect.poll(() => page.evaluate('window.__device.scannerCount?.() ?? 0')).toBe(1);
     expect(await page.evaluate("window.__device.scanCode('DEV7001')")).toBe(1);
     // The scanner hands the device back; the platform check passes and its fault types load.
-    await expect(page.getByText('火灾报警控制器', {exact: true})).toBeVisible();
+    await expect(page.getByText('3号楼火灾报警控制器', {exact: true})).toBeVisible();
     await page.getByTestId('HiddenReportView.fault').click();
     await page.getByRole('button', {name: '主电故障'}).click();
     await page.getByPlaceholder('描述故障详情').fill('主机显示故障灯常亮');
@@ -40,14 +40,14 @@ test('a hazard against a scanned device with two photos appears in the hazard lo
     await expect(page.getByText('滨江消防示范单位')).toBeVisible();
 
     const hazard = server.state.hazards[HAZARD_COUNT];
-    expect(hazard).toMatchObject({deviceName: '火灾报警控制器', latentDangerTypeName: '主电故障', remarks: '主机显示故障灯常亮'});
+    expect(hazard).toMatchObject({deviceName: '3号楼火灾报警控制器', latentDangerTypeName: '主电故障', remarks: '主机显示故障灯常亮'});
     const photos = hazard.imageUrl.split('##');
     expect(photos).toHaveLength(2);
     expect(hazard.audioUrl).toBe('');
 
     await page.getByText('日志', {exact: true}).click();
     await page.getByRole('tab', {name: '隐患日志'}).click();
-    const card = page.getByText(/火灾报警控制器,发生主电故障，请前往查看/).first();
+    const card = page.getByText(/3号楼火灾报警控制器,发生主电故障，请前往查看/).first();
     await expect(card).toBeVisible();
     await card.click();
     // Both stored photos, each served back by the server that kept it.

@@ -1,4 +1,4 @@
-import {type AlarmEvent, CONFIRM_RESULTS, CONTACTS, timeText} from '../fixtures/alarms';
+import {type AlarmEvent, CONFIRM_RESULTS, CONTACTS, releaseAlarmDetector, timeText} from '../fixtures/alarms';
 import {BUILDINGS, OTHER_PLATFORM_BUILDING} from '../fixtures/devices';
 import {storedPath, storedPaths} from '../fixtures/storedFiles';
 import {fail, type Handler, ok, okJson, type Reply} from '../reply';
@@ -151,6 +151,7 @@ export const alarmMethods: Record<string, Handler> = userMethods({
       reason: typeof data.reason === 'string' ? data.reason : '',
       handlingsuggestion: data.handlingSuggestion,
     });
+    releaseAlarmDetector(event, state.devices);
     return ok();
   },
 

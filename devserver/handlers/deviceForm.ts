@@ -12,8 +12,8 @@ import {
   PROTOCOL_TYPES,
   SERVICE_PROVIDERS,
   STREAMING_PLATFORMS,
-  UNIT_USERS,
 } from '../fixtures/deviceForm';
+import {OWN_STAFF} from '../fixtures/orders';
 import {dayText} from '../fixtures/homeStatistics';
 import {fail, type Handler, ok, okJson} from '../reply';
 import type {DevState} from '../state';
@@ -68,7 +68,7 @@ function fromRecord(data: Record<string, any>, state: DevState, base?: Registere
     buildingId,
     buildingName: building?.buildingName ?? '',
     floorName: nameIn(floorsOf(buildingId), 'floorId', 'floorName', data.floorId),
-    chargePersonName: nameIn(UNIT_USERS, 'userId', 'name', data.chargePersonId),
+    chargePersonName: nameIn(OWN_STAFF, 'userId', 'name', data.chargePersonId),
     producerName: nameIn(PRODUCERS, 'producerid', 'producername', data.producerId),
     protocolName: nameIn(PROTOCOL_TYPES, 'protocolTypeCode', 'protocolType', data.protocolType),
     DCPSName: nameIn(SERVICE_PROVIDERS, 'DCPSId', 'DCPSName', data.DCPSId),
@@ -130,7 +130,6 @@ export const deviceFormMethods: Record<string, Handler> = userMethods({
   'get_buildinglist.xhtml': () => okJson(BUILDINGS.map(({buildingId, buildingName}) => ({buildingId, buildingName}))),
   'get_floorlistbybuildingid.xhtml': ({data}) => okJson(floorsOf(numberOr(data.buildingId, 0))),
   'get_producerlist.xhtml': () => okJson(PRODUCERS),
-  'get_userlistbycompanyid.xhtml': () => okJson(UNIT_USERS),
   'getprotocolType.xhtml': () => okJson(PROTOCOL_TYPES),
   'get_controlroomlist.xhtml': ({state}) => okJson(state.posts.map(({controlRoomId, controlRoomName}) => ({controlRoomId, controlRoomName}))),
   'getDCPSList.xhtml': () => okJson(SERVICE_PROVIDERS),

@@ -45,9 +45,12 @@ function account(state: DevState, userName: unknown, password: unknown) {
   return user ? person(user.userId) : null;
 }
 
+/** The sign times of a session's user, made empty for a user who never signed. */
+const signTimesOf = (state: DevState, token: string) => (state.duty.attendance[String(userIdOf(state, token))] ??= new Map());
+
 export const dutyMethods: Record<string, Handler> = userMethods({
   // Every day of the period up to today, newest first: a day without a sign-in is listed too.
-  'get_attendancelist.xhtml': ({data, state}) => {
+  'get_attendancelist.xhtml': ({data, state, token}) => {
     const today = new Date();
     const range = period(data, today);
     if (!range) {
@@ -57,13 +60,13 @@ export const dutyMethods: Record<string, Handler> = userMethods({
     const end = range.to < dayText(today) ? range.to : dayText(today);
     for (let d = new Date(`${end}T00:00:00`); dayText(d) >= range.from; d.setDate(d.getDate() - 1)) {
       const day = dayText(d);
-      rows.push({recordDate: day, ...state.duty.attendance.get(day)});
+      rows.push({recordDate: day, ...signTimesOf(state, token).get(day)});
     }
     return okJson(rows);
   },
 
   // A second sign-in keeps the first time; a sign-out takes the latest.
-  'attendance_checkin.xhtml': ({data, state}) => {
+  'attendance_checkin.xhtml': ({data, state, token}) => {
     const type = wholeNumber(data.type);
     if (type !== 1 && type !== 2) {
       return fail('参数 type 无效');
@@ -73,13 +76,13 @@ export const dutyMethods: Record<string, Handler> = userMethods({
     }
     const now = new Date();
     const day = dayText(now);
-    const times = state.duty.attendance.get(day) ?? {};
+    const times = signTimesOf(state, token).get(day) ?? {};
     if (type === 1) {
       times.checkinTime ??= timeText(now);
     } else {
       times.checkoutTime = timeText(now);
     }
-    state.duty.attendance.set(day, times);
+    signTimesOf(state, token).set(day, times);
     return ok();
   },
 

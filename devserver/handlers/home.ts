@@ -1,14 +1,14 @@
-import {DEMO_USER, POPU_MENU} from '../fixtures/demoUnit';
+import {POPU_MENU} from '../fixtures/demoUnit';
 import {listStatusOf} from '../fixtures/devices';
 import {alarmReport, deviceStatusCount, historyAlarmLog, periodOf} from '../fixtures/homeStatistics';
 import {fail, type Handler, ok, okJson} from '../reply';
-import type {DevState} from '../state';
+import {type DevState, userIdOf} from '../state';
 import {sessionOf} from './login';
 
 const expired = () => fail('登入已过期请重新登入', -2);
 
-// Every session is the demo user's: the quick area is kept under that user's id.
-const quickAreaOf = (state: DevState) => state.quickAreas[String(DEMO_USER.userId)] ?? POPU_MENU;
+// Each user keeps a quick area of their own; one who never saved one has the demo quick area.
+const quickAreaOf = (state: DevState, token: string) => state.quickAreas[String(userIdOf(state, token))] ?? POPU_MENU;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -34,7 +34,7 @@ const statistics =
 const alarmRows = (state: DevState) => state.alarms.map(a => a.row);
 
 export const homeMethods: Record<string, Handler> = {
-  'getAppPopuMenu.xhtml': ({token, state}) => (sessionOf(state, token) ? okJson(quickAreaOf(state)) : expired()),
+  'getAppPopuMenu.xhtml': ({token, state}) => (sessionOf(state, token) ? okJson(quickAreaOf(state, token)) : expired()),
   'setAppPopuMenu.xhtml': ({token, state, data}) => {
     if (!sessionOf(state, token)) {
       return expired();
@@ -43,7 +43,7 @@ export const homeMethods: Record<string, Handler> = {
     if (!menu) {
       return fail('快捷功能格式错误');
     }
-    state.quickAreas[String(DEMO_USER.userId)] = menu;
+    state.quickAreas[String(userIdOf(state, token))] = menu;
     return ok();
   },
   'get_alarmreport.xhtml': statistics((period, state) => alarmReport(period, alarmRows(state))),

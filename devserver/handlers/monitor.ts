@@ -1,6 +1,7 @@
 import {item} from '../fixtures/demoUnit';
 import {analogRows, CHARGING_ALARMS, monthSamples} from '../fixtures/detectorValues';
 import {fail, type Handler, type MethodContext, okJson, type Reply} from '../reply';
+import {favoritesOf} from '../state';
 import {sessionOf} from './login';
 import {chargingStatus, tabTiles} from './monitorGrid';
 
@@ -43,9 +44,9 @@ export const monitorMethods: Record<string, Handler> = {
     }
     return okJson(REALTIME_FUNCTIONS);
   },
-  'getDeviceAnalogSwitch.xhtml': withSession(({data, state}) => okJson(pageOf(marked(state, analogRows(state.devices, Number(data.fireSystemId), Number(data.deviceTypeId))), data))),
-  'get_deviceanalogvaluebydevice.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
-  'getNewDeviceAnalogValue.xhtml': withSession(({data, state}) => okJson(pageOf(detectorValues(state, data), data))),
+  'getDeviceAnalogSwitch.xhtml': withSession(ctx => okJson(pageOf(marked(ctx, analogRows(ctx.state.devices, Number(ctx.data.fireSystemId), Number(ctx.data.deviceTypeId))), ctx.data))),
+  'get_deviceanalogvaluebydevice.xhtml': withSession(ctx => okJson(pageOf(detectorValues(ctx), ctx.data))),
+  'getNewDeviceAnalogValue.xhtml': withSession(ctx => okJson(pageOf(detectorValues(ctx), ctx.data))),
   'getAllAnalogValue.xhtml': withSession(({data, state}) => okJson(monthSamples(state.devices, text(data.deviceId)))),
   'get_chargepilestatusstatistic.xhtml': withSession(({state}) => ({ret_code: 0, ret_msg: '查询成功', data: JSON.stringify(chargingStatus(state))})),
   'get_chargepilestatisticalarmnum.xhtml': withSession(() => okJson(CHARGING_ALARMS)),
@@ -66,13 +67,15 @@ function pageOf<T>(rows: T[], data: Record<string, unknown>): T[] {
 }
 
 /** Rows marked with the user's favourites as the server state holds them. */
-function marked(state: MethodContext['state'], rows: Record<string, unknown>[]): Record<string, unknown>[] {
-  return rows.map(row => ({...row, favoriteStatus: state.favoriteDetectors.some(f => f.detectorId === row.detectorId) ? 1 : 0}));
+function marked({state, token}: MethodContext, rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  const favorites = favoritesOf(state, token);
+  return rows.map(row => ({...row, favoriteStatus: favorites.some(f => f.detectorId === row.detectorId) ? 1 : 0}));
 }
 
 /** The analog detectors of a type, narrowed by a name text and a host. */
-function detectorValues(state: MethodContext['state'], data: Record<string, unknown>): Record<string, unknown>[] {
+function detectorValues(ctx: MethodContext): Record<string, unknown>[] {
+  const {data, state} = ctx;
   const like = text(data.liketext);
   const rows = analogRows(state.devices, Number(data.fireSystemId), Number(data.deviceTypeId), text(data.deviceId));
-  return marked(state, rows.filter(row => like === '' || String(row.detectorName).includes(like)));
+  return marked(ctx, rows.filter(row => like === '' || String(row.detectorName).includes(like)));
 }

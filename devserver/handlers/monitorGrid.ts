@@ -32,7 +32,8 @@ function tilesOf(state: DevState, system: number) {
         if (system === CHARGING_SYSTEM) {
           return {normalcount: 0, abnormalcount: devices.filter(d => d.statusTypeID === FIRE_STATUS).length};
         }
-        const alarms = state.alarms.filter(a => a.fireSystemId === system && !isConfirmed(a.row.eventStatus));
+        // The device alarms: an alarm reported from the app has no device of any grid.
+        const alarms = state.alarms.filter(a => a.fireSystemId === system && a.row.deviceId !== -1 && !isConfirmed(a.row.eventStatus));
         return {normalcount: 0, abnormalcount: alarms.length};
       }
       if (c.devices === undefined) {

@@ -2,6 +2,7 @@ import {DEMO_USER} from '../fixtures/demoUnit';
 import {OPEN_STEPS, OUTSIDE_COMPANIES, OWN_STAFF, STEP_NAMES, stepRow, type WorkOrder} from '../fixtures/orders';
 import {SUB_UNITS} from '../fixtures/video';
 import {fail, type Handler, ok, okJson} from '../reply';
+import {sessionUserOf, userIdOf} from '../state';
 import {dayLimit, pageOf, unitFilterOf, userMethods, wholeNumber} from './guard';
 
 const isUnit = (id: unknown) => String(id) === String(DEMO_USER.companyId) || SUB_UNITS.some(u => String(u.companyId) === String(id));
@@ -36,7 +37,7 @@ function moveOn(order: WorkOrder, to: number, row: ReturnType<typeof stepRow>): 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 export const orderMethods: Record<string, Handler> = userMethods({
-  'get_faultlistbytoken.xhtml': ({data, state}) => {
+  'get_faultlistbytoken.xhtml': ({data, state, token}) => {
     const p = pageOf(data);
     if (typeof p === 'string') {
       return fail(p);
@@ -56,7 +57,7 @@ export const orderMethods: Record<string, Handler> = userMethods({
     }
     const rows = state.orders.filter(
       o =>
-        (type === 1 ? o.initiatedByDemo : OPEN_STEPS.includes(o.workFlowId)) &&
+        (type === 1 ? o.initiatorId === userIdOf(state, token) : OPEN_STEPS.includes(o.workFlowId)) &&
         inUnit(o, unit) &&
         (from === '' || o.starttime.slice(0, 10) >= from) &&
         (to === '' || o.starttime.slice(0, 10) <= to),
@@ -96,7 +97,7 @@ export const orderMethods: Record<string, Handler> = userMethods({
     return isUnit(data.companyId) ? ok('') : fail('参数 companyId 无效');
   },
 
-  'add_examinebytoken.xhtml': ({data, state}) => {
+  'add_examinebytoken.xhtml': ({data, state, token}) => {
     const order = state.orders.find(o => o.faultid === String(data.faultId ?? ''));
     if (!order) {
       return fail('参数 faultId 不是本单位的工单');
@@ -112,7 +113,7 @@ export const orderMethods: Record<string, Handler> = userMethods({
     if (!blank(data.isSubmit)) {
       return fail('参数 isSubmit 无效');
     }
-    const me = DEMO_USER.name;
+    const me = sessionUserOf(state, token).name;
     const now = stamp();
     switch (order.workFlowId) {
       case 11: {
