@@ -102,14 +102,4 @@ describe('each account of the demo unit has its own records', () => {
     const listed = await rows('get_selfchecklistbyuser.xhtml', {...page, startTime: '', endTime: ''});
     expect(listed.filter(r => !/^\d{4}-\d{2}-\d{2}/.test(r.createTime)).map(r => r.createTime)).toEqual([]);
   });
-
-  test('an offline check uploaded later is dated when it was made', async () => {
-    const made = '2026-03-02 09:00:00';
-    const result = {schemePointId: ['801901'], standardId: [31, 32], standardValueId: [1, 1], startTime: made, remark: '', imageUrl: '', schemeInfoId: 801, inspectionPointId: 901, companyId: 301};
-    expect((await ask('add_inspectionvalue.xhtml', result)).code).toBe(0);
-    const point = (await rows('get_inspectpointbyscheme.xhtml', {schemeInfoId: 801, liketext: '', ...page})).find(p => p.inspectionPointId === 901)!;
-    expect([point.startTime, point.endTime]).toEqual([made, made]);
-    delete server.state.patrolResults['801901'];
-    delete server.state.patrolRecords['801901'];
-  });
 });

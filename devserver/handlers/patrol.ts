@@ -187,16 +187,15 @@ export const patrolMethods: Record<string, Handler> = userMethods({
     s.patrolResults[String(spid)] = numbers.includes(0) ? '0' : '1';
     const normal = numbers.filter(v => v === 1).length;
     const now = timeText(new Date());
-    // The result carries when the check was made (an offline check goes up later); a time that
-    // does not read as one, or lies ahead, is taken as now.
-    const made = typeof data.startTime === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(data.startTime) && data.startTime <= now ? data.startTime : now;
     s.patrolRecords[String(spid)] = {
       values: numbers,
       remark: typeof data.remark === 'string' ? data.remark : '',
       imageUrl: typeof data.imageUrl === 'string' ? data.imageUrl : '',
       passRate: `${Math.round((100 * normal) / values.length)}%`,
-      startTime: made,
-      endTime: made,
+      // The form's start, when it sent one that reads as a time and is not after the sending. The
+      // upload carries no time of the check itself, so an offline result ends when it arrives.
+      startTime: typeof data.startTime === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(data.startTime) && data.startTime <= now ? data.startTime : now,
+      endTime: now,
       userName: sessionUserOf(s, token).name,
     };
     return ok('');
