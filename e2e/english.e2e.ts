@@ -109,7 +109,7 @@ test.describe('on a 320 x 568 phone', () => {
     const title = page.getByTestId('CommonBar.titleBox').last().getByText(barTitle, {exact: true});
     await expect(title).toBeVisible();
     // The bar title fits, at a smaller size where it must.
-    // TMP
+    await expect.poll(() => readable(title), {message: barTitle}).toBe(true);
   }
 
   test('the patrol lists: plan dates and the name bubble, the points\' state, the records\' names and states', async ({page, appUrl, server}) => {

@@ -60,4 +60,16 @@ test('the points map: a search lists its points, and a mouse click on the map pu
   await page.mouse.click(box.x + 30, box.y + 60);
   await expect(rows).toHaveCount(0);
   await expect(map).toBeVisible();
+
+  // A click on a marker with the list shown does what a tap does: it only puts the list away.
+  await page.getByPlaceholder('搜索建筑物/设备名称').press('Enter');
+  await expect(rows).toHaveCount(2);
+  // The map keeps the points of every search: the latest one's marker lies on top.
+  const marker = map.getByRole('button').getByText('1号楼消防泵房', {exact: true}).last();
+  await marker.click();
+  await expect(rows).toHaveCount(0);
+  await expect(map.getByTestId('map-info-window')).toHaveCount(0);
+  // With the list away, a click opens the marker's window.
+  await marker.click();
+  await expect(map.getByTestId('map-info-window')).toBeVisible();
 });

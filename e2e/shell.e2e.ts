@@ -177,6 +177,23 @@ test('a fire alarm pushed while the handover dialog is open shows above it; the 
   await expect.poll(() => onTop(outgoing)).toBe(true);
 });
 
+test('处理报警 followed over the handover dialog closes it: the disposal is in front and takes its taps', async ({page, appUrl, server}) => {
+  await openHandoverDialog(page, appUrl, server);
+  await page.evaluate(
+    text => (window as unknown as {__device: {emit(e: string, p: unknown): number}}).__device.emit('push_message', {message: text}),
+    JSON.stringify({messageType: '0', content: '3号楼2层烟感探测器报警', createTime: '2024-03-05 09:30:00', eventId: 'E1001', eventStatus: 'false'}),
+  );
+  const popup = page.getByTestId('alarm-popup');
+  const dispose = popup.getByText('处理报警', {exact: true});
+  await expect.poll(() => onTop(dispose)).toBe(true);
+  await dispose.click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByText('接班人员', {exact: true})).toHaveCount(0);
+  const confirm = page.getByTestId('DisposePoliceView.form').getByText('确认报警', {exact: true});
+  await expect(confirm).toBeVisible();
+  await expect.poll(() => onTop(confirm)).toBe(true);
+});
+
 test('an open alert takes the back key: it stays over its screen, which stays', async ({page, appUrl, server}) => {
   await logInAsDemo(page, appUrl, server);
   await openAllFunctions(page);

@@ -3,8 +3,10 @@ import type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 export type {CredentialKey, CredentialStoreApi} from './CredentialStore';
 
 // The browser keeps secrets enciphered (AES-GCM) in localStorage under a key that cannot be
-// exported: a non-extractable CryptoKey kept in IndexedDB, never beside the cipher texts. A page
-// without WebCrypto (plain http from an address other than loopback) runs the same cipher in
+// exported: a non-extractable CryptoKey kept in IndexedDB. Any script of the app's origin can use
+// it to decipher, and it lies in the same browser profile as the cipher texts, so the cipher keeps
+// the secrets from a copy of localStorage and from other origins, not from the origin's own
+// scripts. A page without WebCrypto (plain http from an address other than loopback) runs the same cipher in
 // script; its key can only be kept as readable bytes, so there only the offline password hash (a
 // salted verifier, made to be stored) outlasts the visit, and the other secrets stay in memory.
 const PREFIX = 'credential.';

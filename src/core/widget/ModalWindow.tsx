@@ -14,6 +14,8 @@ import {useFrontWindow, WindowStack} from './WindowStack';
  * - the browser's back key: a phone hands the key to the window in front (`onRequestClose`), and
  *   so does the browser's simulated key, whatever the screens underneath listen for. A layer drawn
  *   above the window is asked first.
+ * A screen opened from above every window closes the open ones as their back key would
+ * (`WindowStack.dismissAll`); one whose back key does nothing (a busy overlay) stays.
  */
 export type ModalWindowProps = Omit<ModalProps, 'onRequestClose'> & {
   /** The back key (Android, the browser), or the platform's own dismissal. */
@@ -36,7 +38,7 @@ export function ModalWindow({visible = true, onRequestClose, children, ...rest}:
     if (!visible) {
       return undefined;
     }
-    WindowStack.open(id);
+    WindowStack.open(id, () => close.current?.());
     const listening = BackButton.addWindowListener(back);
     return () => {
       listening.remove();

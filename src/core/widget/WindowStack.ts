@@ -3,6 +3,8 @@ import {useSyncExternalStore} from 'react';
 // The modal windows open in front of the app, in the order they opened: the platform draws each
 // new one above the others, on phones as in the browser.
 let windows: readonly number[] = [];
+// How each open window is asked to close, as its back key asks (one that cannot be cancelled stays).
+const dismissers = new Map<number, () => void>();
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -22,13 +24,24 @@ const front = (): number | null => windows[windows.length - 1] ?? null;
 
 export const WindowStack = {
   newId: (): number => nextId++,
-  open(id: number): void {
+  open(id: number, dismiss?: () => void): void {
+    if (dismiss) {
+      dismissers.set(id, dismiss);
+    }
     publish([...windows.filter(w => w !== id), id]);
   },
   close(id: number): void {
+    dismissers.delete(id);
     if (windows.includes(id)) {
       publish(windows.filter(w => w !== id));
     }
+  },
+  /**
+   * Asks every open window to close, the front one first: a screen opened from above them (the
+   * alarm popup's links) must not open under them.
+   */
+  dismissAll(): void {
+    [...windows].reverse().forEach(id => dismissers.get(id)?.());
   },
   front,
 };

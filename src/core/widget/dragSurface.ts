@@ -8,7 +8,8 @@ export const noTextSelection: TextStyle = {};
 
 /**
  * For a view that is dragged over pressable content: `surfaceRef` goes on the dragged view,
- * `dragged()` is called when a drag ends, so that its release does not press what lies under it.
+ * `dragged()` is called when a drag ends (or on any release that must press nothing), so that
+ * its release does not press what lies under it.
  */
 export function useNoTapAfterDrag(): {surfaceRef: (node: unknown) => void; dragged: () => void} {
   return NO_GUARD;

@@ -10,6 +10,7 @@ import {Strings} from '../../core/res/Strings';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
+import {useNoTapAfterDrag} from '../../core/widget/dragSurface';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import {ModalWindow} from '../../core/widget/ModalWindow';
@@ -50,6 +51,7 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
   const [popup, setPopup] = useState<PopupPoint | null>(null);
   const origin = useRef({lat: params.lat, lng: params.lng});
   const {width, height} = useWindowDimensions();
+  const {surfaceRef, dragged: pressNothing} = useNoTapAfterDrag();
 
   useEffect(() => {
     store.msgHandler = (message, code) => handleReplyCode(message, code);
@@ -120,8 +122,10 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
           // A touch, not a press: the map keeps its own gestures. A mouse (or pen) sends no touch
           // events, so its button release counts too; a finger's own pointer events are left out,
           // as its touch has already counted. The browser clicks after a touch wherever the finger
-          // then is: with the list gone the map has moved up under it, so that click is held back.
+          // then is: with the list gone the map has moved up under it, so that click is held back;
+          // so is a mouse's click, which would open a marker's window where a tap only hid the list.
           <View
+            ref={surfaceRef}
             style={styles.map}
             onTouchEnd={e => {
               if (listShown) {
@@ -131,6 +135,9 @@ export const NavigationManagerView = observer(function NavigationManagerView({na
             }}
             onPointerUp={e => {
               if (e.nativeEvent.pointerType !== 'touch' && e.nativeEvent.button === 0) {
+                if (listShown) {
+                  pressNothing();
+                }
                 setListOn(false);
               }
             }}

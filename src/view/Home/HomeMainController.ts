@@ -130,6 +130,8 @@ export class HomeMainController {
   private locationSub: LocationSubscription | null = null;
   private remindSub: {remove(): void} | null = null;
   private readonly requests = new Set<Subscription>();
+  // Bumped by every load of the quick area: an answer to an older load is stale, whenever it lands.
+  private generation = 0;
 
   constructor(private readonly navigation: HomeNavigation) {}
 
@@ -191,6 +193,7 @@ export class HomeMainController {
     if (!this.alive) {
       return;
     }
+    const generation = ++this.generation;
     let sub: Subscription | undefined;
     let settled = false;
     const settle = () => {
@@ -200,7 +203,7 @@ export class HomeMainController {
       }
     };
     sub = SystemManageAPI.getAppPopuMenu({token: AppInfo.token}).subscribe({
-      next: reply => this.acceptPopuMenu(reply, mode),
+      next: reply => this.acceptPopuMenu(reply, mode, generation === this.generation),
       error: () => {
         settle();
         if (this.alive) {
@@ -214,9 +217,16 @@ export class HomeMainController {
     }
   }
 
-  private acceptPopuMenu(reply: ReplyEnvelope, mode: 0 | 1): void {
+  private acceptPopuMenu(reply: ReplyEnvelope, mode: 0 | 1, latest: boolean): void {
     const menu = popuMenuOf(reply);
     if (!menu || !this.host) {
+      return;
+    }
+    if (!latest) {
+      // A later load holds the newer quick area; the start's answer still opens the statistics.
+      if (mode === 0) {
+        this.host.showStatistics();
+      }
       return;
     }
     // homeData holds the whole record (the all-functions menu reads it), not a list.

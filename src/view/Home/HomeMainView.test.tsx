@@ -1,10 +1,12 @@
 import React, {useEffect} from 'react';
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
+import {Subject} from 'rxjs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as PlatformBranch from '../../core/app/PlatformBranch';
 import {registerScreens} from '../../core/app/ScreenRegistry';
 import {LocationSimulator} from '../../core/map/LocationSimulator.web';
 import {SystemManageAPI} from '../../core/net/APICatalog';
+import type {ReplyEnvelope} from '../../core/net/ReplyEnvelope';
 import {CameraRights} from '../../core/native/CameraRights';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {AppInfo, UserContext} from '../../core/session';
@@ -106,6 +108,36 @@ describe('HomeMainView quick area', () => {
     await settle();
     expect(gridTitles()).toEqual(['视频监控', '全部']);
     expect(screen.getByTestId('HomeMainView.statistics')).toBeTruthy();
+  });
+
+  test.each([
+    ['in order', [0, 1], [['火灾报警', '离线巡查', '设备添加', '在线学习', '巡查轨迹', '全部'], ['视频监控', '全部']]],
+    ['the first last', [1, 0], [['视频监控', '全部'], ['视频监控', '全部']]],
+  ])('two reloads answered %s: the grid and homeData show the latest one\'s answer, once', async (_name, order, grids) => {
+    await start();
+    await press('全部');
+    const {onChangeComplete} = world.currentParams() as {onChangeComplete: (v: string) => void};
+    const answers: Subject<ReplyEnvelope>[] = [];
+    jest.spyOn(SystemManageAPI, 'getAppPopuMenu').mockImplementation(() => {
+      const answer = new Subject<ReplyEnvelope>();
+      answers.push(answer);
+      return answer;
+    });
+    await act(async () => onChangeComplete('system'));
+    await act(async () => onChangeComplete('system'));
+    await act(async () => world.nav.goBack());
+    await settle();
+    const menus = [popuMenu(entry('巡查计划', 'inspect', 20)), popuMenu(entry('视频监控', 'videomonitor', 12))];
+    const seen: string[][] = [];
+    for (const i of order) {
+      await act(async () => {
+        answers[i].next(ok(menus[i]));
+        answers[i].complete();
+      });
+      seen.push(gridTitles());
+    }
+    expect(seen).toEqual(grids);
+    expect(AppInfo.homeData).toEqual(JSON.parse(menus[1]));
   });
 });
 

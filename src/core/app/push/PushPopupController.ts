@@ -6,6 +6,7 @@ import type {ReplyEnvelope, RequestRecord} from '../../net/ReplyEnvelope';
 import {NativeBridge, type Subscription} from '../../native/NativeBridge';
 import {AppInfo} from '../../session/AppInfo';
 import {ToastUtil} from '../../util/ToastUtil';
+import {WindowStack} from '../../widget/WindowStack';
 import {NavigationService} from '../NavigationService';
 import {isIOSBranch} from '../PlatformBranch';
 import {NO_POSITION_TEXT, readAlarmPosition, type NavigationDestination} from './AlarmPosition';
@@ -263,8 +264,11 @@ export class PushPopupController {
     this.setState({alarmVisible: false});
   };
 
+  // The popup is drawn in the window in front; the screen it opens must not come up under the
+  // windows it lay over, so they close with it.
   private closeAndOpen(routeName: string, params: object): void {
     this.closeAlarm();
+    WindowStack.dismissAll();
     this.navigate(routeName, params);
   }
 

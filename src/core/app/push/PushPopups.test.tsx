@@ -541,6 +541,55 @@ describe('above every window', () => {
   });
 });
 
+describe('a popup link followed over open windows', () => {
+  const fire = {messageType: '0', content: 'C', createTime: 'T', eventId: 'E1', eventStatus: 'false'};
+  const openWindows = () => screen.container.queryAll(i => i.type === 'Modal' && i.props.visible !== false).map(w => w.props.testID);
+  // A dialog, a wheel opened from it, and a busy overlay whose back key does nothing.
+  function Windows() {
+    const [dialog, setDialog] = React.useState(true);
+    const [wheel, setWheel] = React.useState(true);
+    return (
+      <>
+        <ModalWindow testID="dialog" transparent visible={dialog} onRequestClose={() => setDialog(false)} />
+        <ModalWindow testID="wheel" transparent visible={wheel} onRequestClose={() => setWheel(false)} />
+      </>
+    );
+  }
+
+  test.each([
+    [fire, '处理报警', 'DisposePoliceView'],
+    [fire, CONTACTS, 'TelPhoneView'],
+    [fire, IMAGE, 'ImageView'],
+    [fire, MAP, 'FireEscapesView'],
+    [fire, VIDEO, 'AlarmMediaPlayer'],
+    [{messageType: 7}, '查看未处理报警数', 'HistoryMainTView'],
+    [{messageType: 7}, '查看临期设备', 'DeviceWillExpireView'],
+    [{messageType: 7}, '查看过期设备', 'DeviceOutOfDateView'],
+  ])('%j: %s closes the windows under the popup and opens %s', async (message, label, route) => {
+    const {navigate} = await setup('android', <Windows />);
+    await emit('push_message', pushMessage('android', message));
+    expect(openWindows()).toEqual(['dialog', 'wheel']);
+    await press(label);
+    expect([openWindows(), popup(), navigate.mock.calls.map(c => c[0])]).toEqual([[], null, [route]]);
+  });
+
+  test('a busy overlay stays; a video refused while one plays closes nothing', async () => {
+    const {navigate} = await setup(
+      'android',
+      <>
+        <Windows />
+        <ModalWindow testID="busy" transparent onRequestClose={() => {}} />
+      </>,
+    );
+    AppInfo.useMedia = true;
+    await emit('push_message', pushMessage('android', fire));
+    await press(VIDEO);
+    expect([openWindows(), navigate.mock.calls.length]).toEqual([['dialog', 'wheel', 'busy'], 0]);
+    await press('处理报警');
+    expect([openWindows(), navigate.mock.calls.map(c => c[0])]).toEqual([['busy'], ['DisposePoliceView']]);
+  });
+});
+
 describe('the part of the popup inside the window scrolls', () => {
   // The box starts at half the window and reaches below its edge; a scroll area as tall as the
   // box would never scroll, leaving the buttons out of reach.
