@@ -13,6 +13,7 @@ import {ToastUtil} from '../../core/util/ToastUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {LoadingOverlay} from '../../core/widget/LoadingOverlay';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {displayText as text} from '../../core/util/displayText';
 import {GappedStoreList} from '../Common/GappedStoreList';
@@ -41,9 +42,9 @@ export function pointHost(row: InspectionPointRecord, os: string = Platform.OS):
   return [{hostAddress: text(row.inspectionPointName), hostId: os === 'ios' ? text(id) : id, num: '3'}];
 }
 
-/** The second line of a point row: its tag code and position. */
-export function pointLine(row: InspectionPointRecord): string {
-  return `${text(row.RFID)}${NBSP4}${Strings.lat_lng}${NBSP4}${text(row.lat)}${NBSP3}${text(row.lng)}`;
+/** The second line of a point row: its tag code and position, in pieces that wrap whole. */
+export function pointLine(row: InspectionPointRecord): string[] {
+  return [`${text(row.RFID)}${NBSP4}`, `${Strings.lat_lng}${NBSP4}`, `${text(row.lat)}${NBSP3}`, text(row.lng)];
 }
 
 export interface HostPickerProps {
@@ -117,7 +118,7 @@ function PointRow({row, chosen, onPress}: {row: InspectionPointRecord; chosen: b
     <PickRow chosen={chosen} onPress={onPress}>
       <View style={styles.lines}>
         <Text style={styles.name}>{text(row.inspectionPointName)}</Text>
-        <Text style={styles.line}>{pointLine(row)}</Text>
+        <WrapLine style={styles.small} lineStyle={styles.line} parts={pointLine(row)} />
       </View>
     </PickRow>
   );
@@ -151,7 +152,8 @@ export const pickerStyles = StyleSheet.create({
   check: {width: 18, height: 18, marginRight: 12},
   lines: {flex: 1},
   name: {fontSize: 15, color: '#333333'},
-  line: {marginTop: 4, fontSize: 13, color: '#999999'},
+  line: {marginTop: 4},
+  small: {fontSize: 13, color: '#999999'},
   submit: {height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a8ee6'},
   submitText: {fontSize: 16, color: 'white'},
 });
