@@ -1,10 +1,11 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
+import {AppEvents} from '../../core/util/AppEvents';
 import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
@@ -41,7 +42,27 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
   const liketext = useRef('');
   const typeId = useRef<unknown>('');
 
-  const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
+  // What the list shows, asked again from its start when a point of it has been inspected.
+  const shown = useRef<() => void>(() => {});
+  const plansOfPoint = useCallback(() => {
+    shown.current = plansOfPoint;
+    store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius);
+  }, [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
+  const filteredPlans = (): void => {
+    const [name, type] = [liketext.current, typeId.current];
+    const ask = (): void => store.get_inspectschemelist(1, name, type);
+    shown.current = () => {
+      runInAction(() => (store.pageIndex = 1));
+      ask();
+    };
+    ask();
+  };
+
+  // The form tells of a result by the in-app event: the list then shows the point's new state.
+  useEffect(() => {
+    const refresh = AppEvents.addListener('refresh', () => shown.current());
+    return () => refresh.remove();
+  }, []);
 
   const open = (row: ServerRow): void => {
     navigation.navigate('InspectScanPlanDetailView', {
@@ -116,7 +137,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
           isShowPannelView={store.isShowPannelView}
           projectNames={store.projectNames}
           onPressProjectEvent={openFilter}
-          {...filterPanelEvents(store, () => store.get_inspectschemelist(1, liketext.current, typeId.current))}
+          {...filterPanelEvents(store, filteredPlans)}
         />
       ) : null}
     </View>
