@@ -66,6 +66,8 @@ test.each<[string, () => Promise<void>, string, string]>([
   const world = await openScreen('InspectPointSelectView', {RFID: 'PT0000000002', inspectionPointId: 902, lat: '30.1', lng: '120.2', radius: '5'}, pointServer());
   await filter();
   expect(screen.getAllByText(/巡查状态：/)).toHaveLength(2);
+  // A load of the user's own says so.
+  expect(world.toasts).toEqual(['获取数据成功']);
   // The list's own requests (the form asks the detail of its plan).
   const listAsks = () => posted(world, method).filter(d => method !== DETAIL || d.schemeInfoId === '');
   const before = listAsks().length;
@@ -74,7 +76,8 @@ test.each<[string, () => Promise<void>, string, string]>([
   expect(world.routes().at(-1)).toBe('InspectScanPlanDetailView');
   await press(screen.getByText('巡查'));
 
-  expect(world.toasts).toContain('巡查成功');
+  // The reload says nothing over the form's answer.
+  expect(world.toasts.at(-1)).toBe('巡查成功');
   expect(world.routes().at(-1)).toBe('InspectPointSelectView');
   expect(listAsks().length).toBe(before + 1);
   expect(listAsks().at(-1)).toMatchObject(method === DETAIL ? {schemeInfoId: '', RFID: 'PT0000000002', inspectionPointId: 902} : {type: 1, pageIndex: 1});
