@@ -77,7 +77,7 @@ test('the records filtered by a date range send the days and list the records of
   const record = page.getByText('方案名称：消防设施日常巡查');
   await expect(record).toBeVisible();
 
-  await page.getByTestId('CommonBar.right').last().click();
+  await page.locator('[data-testid="CommonBar.right"]:visible').last().click();
   await page.getByTestId('InspectFilterPanel.date').click();
   await page.getByTestId(`DateRangeCalendar.grid.day_${first}`).click();
   await page.getByTestId(`DateRangeCalendar.grid.day_${today}`).click();
