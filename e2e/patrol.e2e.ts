@@ -65,3 +65,30 @@ test('in plain mode a recorded point\'s result shows its items and remark, its r
     plainServer.state.patrolRecords = {};
   }
 });
+
+/** A local day as the filters write it. */
+const dayOf = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('the records filtered by a date range send the days and list the records of that range', async ({page, appUrl, server}) => {
+  const now = new Date();
+  const [first, today] = [dayOf(new Date(now.getFullYear(), now.getMonth(), 1)), dayOf(now)];
+  await logInAsDemo(page, appUrl, server);
+  await openFunction(page, '巡查记录');
+  const record = page.getByText('方案名称：消防设施日常巡查');
+  await expect(record).toBeVisible();
+
+  await page.locator('[data-testid="CommonBar.right"]:visible').last().click();
+  await page.getByTestId('InspectFilterPanel.date').click();
+  await page.getByTestId(`DateRangeCalendar.grid.day_${first}`).click();
+  await page.getByTestId(`DateRangeCalendar.grid.day_${today}`).click();
+  await page.getByTestId('DateRangeCalendar').getByText('保存', {exact: true}).click();
+  await expect(page.getByTestId('InspectFilterPanel.date')).toHaveText(` 巡查时间: ${first} ${today}`);
+  const from = server.log.entries.length;
+  await page.getByText('确定', {exact: true}).click();
+
+  await expect(record).toBeVisible();
+  const asked = server.log.entries.slice(from).filter(e => e.method === 'get_inspectschemelist.xhtml');
+  expect(asked.map(e => [(e.record as Record<string, unknown>).type, (e.record as Record<string, unknown>).startDate, (e.record as Record<string, unknown>).endDate, (e.reply as {ret_code?: unknown}).ret_code])).toEqual([
+    [2, first, today, 0],
+  ]);
+});

@@ -50,6 +50,35 @@ describe('the plan list', () => {
     expect([store.data.length, store.dataSource.rows.length]).toEqual([3, shown]);
   });
 
+  // Dates set on the store after a first page (picked and not confirmed, or cleared by a failure)
+  // are for the next first page; a later page carries the dates of the page it extends.
+  test.each<[string, (w: StoreWire, s: InspectPlanStore) => void]>([
+    ['dates picked and not confirmed', (_w, s) => Object.assign(s, {beginTime: '2026-02-01', endTime: '2026-02-28'})],
+    [
+      'a failed page 2 that cleared the dates',
+      (w, s) => {
+        s.loadMore(2);
+        w.fail(new Error('net'));
+        expect([s.beginTime, s.endTime]).toEqual(['', '']);
+      },
+    ],
+  ])('after %s, page 2 asks with the dates of page 1 and the next first page with the store\'s', (_case, between) => {
+    const {wire, store} = world();
+    Object.assign(store, {beginTime: '2026-01-01', endTime: '2026-01-31'});
+    store.get_inspectschemelist(2, undefined, 5);
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    between(wire, store);
+    const dates = {beginTime: store.beginTime, endTime: store.endTime};
+    store.loadMore(2);
+    wire.reply({ret_code: 0, data: rowsText(20, 3)});
+    store.pageIndex = 1;
+    store.get_inspectschemelist(2, undefined, undefined);
+    const asked = wire.records.map(r => [r.pageIndex, r.startDate, r.endDate, r.inspectionTypeId]);
+    expect(asked[asked.length - 2]).toEqual([2, '2026-01-01', '2026-01-31', 5]);
+    expect(asked[asked.length - 1]).toEqual([1, dates.beginTime, dates.endTime, undefined]);
+    expect(store.data).toHaveLength(23);
+  });
+
   test('with 19 rows, or after the type list took the rows, nothing more is asked', () => {
     const {wire, store} = world();
     store.get_inspectschemelist(1, '', '');

@@ -87,6 +87,12 @@ export class InspectPlanStore extends ListStore<ServerRow> {
 
   /** type 1 plans, 2 records; the dates are the store's own. */
   get_inspectschemelist(type: unknown, schemeName: unknown, inspectionTypeId: unknown): void {
+    this.schemeList(type, schemeName, inspectionTypeId, this.beginTime, this.endTime);
+  }
+
+  // A later page goes with the dates of the first page it extends: dates picked since (not yet
+  // confirmed) or cleared by a failure belong to the next first page.
+  private schemeList(type: unknown, schemeName: unknown, inspectionTypeId: unknown, startDate: string, endDate: string): void {
     this.list({
       call: r => this.api.get_inspectschemelist(r),
       request: {
@@ -95,14 +101,14 @@ export class InspectPlanStore extends ListStore<ServerRow> {
         schemeName,
         pageIndex: Req.pageIndex,
         pageCount: Req.pageCount,
-        startDate: this.beginTime,
-        endDate: this.endTime,
+        startDate,
+        endDate,
         inspectionTypeId,
         companyId: Req.companyId,
       },
       noRows: 'atMost3',
       whenNoRows: 'keepData',
-      again: () => this.get_inspectschemelist(type, schemeName, inspectionTypeId),
+      again: () => this.schemeList(type, schemeName, inspectionTypeId, startDate, endDate),
       onCode: reply => {
         this.report(reply?.ret_msg ?? '', reply?.ret_code);
         this.loadMoreHandler(false, 1);

@@ -74,6 +74,19 @@ describe('the record screens', () => {
     expect(store.dataSource.rows).toHaveLength(20);
   });
 
+  test('a history page after dates were picked and not confirmed keeps the dates of its first page', () => {
+    const {store, wire} = recordWorld();
+    Object.assign(store, {beginTime: '2026-12-01', endTime: '2026-12-28'});
+    store.get_schemeinfopointlist(901, '30.1', '120.2');
+    wire.reply({ret_code: 0, data: rowsText(0, 20)});
+    Object.assign(store, {beginTime: '2026-11-01', endTime: '2026-11-30'});
+    store.loadMore(901, '30.1', '120.2');
+    expect(wire.records.map(r => [r.pageIndex, r.startDate, r.endDate])).toEqual([
+      [1, '2026-12-01', '2026-12-28'],
+      [2, '2026-12-01', '2026-12-28'],
+    ]);
+  });
+
   test.each<[string, (s: InspectResultStore) => void, Record<string, unknown>]>([
     ['newer form', s => s.get_inspectionresultlist_v1_7_0(801, 5, 901), {token: 'T', schemeInfoId: 801, schemePointId: 5, companyId: 'C', inspectionPointId: 901}],
     ['older form', s => s.get_inspectionresultlist(801, 5), {token: 'T', schemeInfoId: 801, schemePointId: 5, companyId: 'C', inspectionPointId: ' '}],

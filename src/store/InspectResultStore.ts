@@ -80,6 +80,11 @@ export class InspectResultStore extends ListStore<SchemePointRecord> {
 
   /** One page of a point's past inspections within the chosen dates. */
   get_schemeinfopointlist(inspectionPointId: unknown, lat: unknown, lng: unknown): void {
+    this.pointHistory(inspectionPointId, lat, lng, this.beginTime, this.endTime);
+  }
+
+  // A later page keeps the dates of its first page, whatever was picked since.
+  private pointHistory(inspectionPointId: unknown, lat: unknown, lng: unknown, startDate: string, endDate: string): void {
     this.list({
       call: r => this.recordCalls.get_schemeinfopointlist(r),
       request: {
@@ -87,13 +92,13 @@ export class InspectResultStore extends ListStore<SchemePointRecord> {
         inspectionPointId,
         pageIndex: Req.pageIndex,
         pageCount: Req.pageCount,
-        startDate: this.beginTime,
-        endDate: this.endTime,
+        startDate,
+        endDate,
         lat,
         lng,
         companyId: Req.companyId,
       },
-      again: () => this.get_schemeinfopointlist(inspectionPointId, lat, lng),
+      again: () => this.pointHistory(inspectionPointId, lat, lng, startDate, endDate),
     });
   }
 

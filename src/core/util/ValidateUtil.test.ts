@@ -17,6 +17,22 @@ describe('checkInspectPoint', () => {
   });
 });
 
+describe('inspectPointTag', () => {
+  test.each<[string | null | undefined, string | undefined]>([
+    ['PT0000000001', 'PT0000000001'],
+    // A bare tag holding an "r" is not cut.
+    ['abcr12345678', 'abcr12345678'],
+    ['r:PT0000000001', 'PT0000000001'],
+    ['http://x?r=123456789012', '123456789012'],
+    ['r:PT01', undefined],
+    ['R:PT0000000001', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j gives %j', (code, tag) => {
+    expect(ValidateUtil.inspectPointTag(code)).toBe(tag);
+  });
+});
+
 describe('checkDeviceScanCode', () => {
   test.each([
     ['860123456789012', {imei: '860123456789012', sn: ''}],

@@ -69,10 +69,34 @@ function fromPairs(text: string): DeviceScanCode | undefined {
   return fromRecord(entries);
 }
 
+/**
+ * The offline tag code of a label's text: what follows the character after the first lower-case
+ * "r"; the whole text when it has none.
+ */
+export function offlineTagCode(text: string): string {
+  const at = text.indexOf('r');
+  return at < 0 ? text : text.slice(at + 2);
+}
+
 /** Input checks shared by the forms and the scanning lists. */
 export class ValidateUtil {
   static checkInspectPoint(code?: string | null): boolean {
     return typeof code === 'string' && TAG_CODE.test(code);
+  }
+
+  /**
+   * The tag code in a scanned or read text: a bare tag code as it is, else the tag cut out of a
+   * point's printed label as the offline scan cuts it; undefined when neither is a tag code.
+   */
+  static inspectPointTag(code?: string | null): string | undefined {
+    if (typeof code !== 'string') {
+      return undefined;
+    }
+    if (ValidateUtil.checkInspectPoint(code)) {
+      return code;
+    }
+    const cut = offlineTagCode(code);
+    return ValidateUtil.checkInspectPoint(cut) ? cut : undefined;
   }
 
   /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {DeviceSimulator} from '../native/DeviceSimulator.web';
-import {DateRangeCalendar, formatDay, monthAround, monthCells, type DayRange} from './DateRangeCalendar';
+import {DateRangeCalendar, formatDay, monthAround, monthCells, rangeTexts, type DayRange} from './DateRangeCalendar';
 
 const TODAY = new Date(2026, 11, 28, 9, 30);
 const {minDate, maxDate} = monthAround(TODAY);
@@ -111,6 +111,16 @@ test.each<[Date, string, string]>([
   [new Date(2026, 0, 5), 'DD / MM', '05 / 01'],
 ])('formatDay(%p, %p) is %p', (date, pattern, text) => {
   expect(formatDay(date, pattern)).toBe(text);
+});
+
+// What every filter shows and sends for a saved range.
+test.each<[string, DayRange | null, [string, string]]>([
+  ['a range', {start: new Date(2026, 11, 1), end: new Date(2026, 11, 29)}, ['2026-12-01', '2026-12-29']],
+  ['a range over a new year', {start: new Date(2026, 11, 31, 23, 59), end: new Date(2027, 0, 2)}, ['2026-12-31', '2027-01-02']],
+  ['no range', null, ['', '']],
+  ['a half-made range', {start: new Date(2026, 11, 1)} as DayRange, ['', '']],
+])('rangeTexts of %s', (_case, range, texts) => {
+  expect(rangeTexts(range)).toEqual(texts);
 });
 
 test.each<[Date, string, string]>([

@@ -40,6 +40,11 @@ function fromKey(key: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** A saved range as the filters send it: both days as "yyyy-MM-dd", or two empty texts when the pick was cleared or half made. */
+export function rangeTexts(range: DayRange | null): [string, string] {
+  return range?.start && range?.end ? [dayKey(range.start), dayKey(range.end)] : ['', ''];
+}
+
 /** A day in a pattern of M/MM (month) and D/DD (day), as the string table gives it. */
 export function formatDay(date: Date, pattern: string): string {
   return pattern.replace(/MM|M|DD|D/g, token => {

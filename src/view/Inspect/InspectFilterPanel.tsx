@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle} from 'react-native';
 import {Strings} from '../../core/res/Strings';
-import {DateRangeCalendar, formatDay, monthAround, type DayRange} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts, type DayRange} from '../../core/widget/DateRangeCalendar';
 import {Text} from '../../core/widget/Text';
 
 export interface InspectFilterPanelProps {
@@ -18,11 +18,6 @@ export interface InspectFilterPanelProps {
   outCanaleEvent?: () => void;
   selectCalendarComplete?: (text: string) => void;
   onOutsideClicked?: () => void;
-}
-
-/** The two texts of a confirmed range: both days, or two empty texts. */
-export function rangeTexts(range: DayRange | null): [string, string] {
-  return range ? [formatDay(range.start, 'YYYY-MM-DD'), formatDay(range.end, 'YYYY-MM-DD')] : ['', ''];
 }
 
 /** The picked range's texts and its calendar: a save shows the days and reports them. */

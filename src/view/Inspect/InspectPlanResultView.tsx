@@ -185,8 +185,9 @@ export const InspectPlanResultView = observer(function InspectPlanResultView({na
   };
 
   const check = (value: unknown): void => {
-    const code = text(value);
-    if (ValidateUtil.checkInspectPoint(code)) {
+    // A point's printed label finds it as its bare tag does.
+    const code = ValidateUtil.inspectPointTag(text(value));
+    if (code !== undefined) {
       search.current?.setInputText(code);
       runSearch(code);
     } else {

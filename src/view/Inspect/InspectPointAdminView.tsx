@@ -92,8 +92,9 @@ export const InspectPointAdminView = observer(function InspectPointAdminView({na
   }, [store, scan, table, navigation, openAdd]);
 
   const searchWith = (code: unknown): void => {
-    const tag = text(code);
-    if (!ValidateUtil.checkInspectPoint(tag)) {
+    // A point's printed label finds it as its bare tag does.
+    const tag = ValidateUtil.inspectPointTag(text(code));
+    if (tag === undefined) {
       ToastUtil.showShort(Strings.QRInValidate);
       return;
     }

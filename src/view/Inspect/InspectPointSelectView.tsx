@@ -1,17 +1,19 @@
-import React, {useCallback, useRef} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {runInAction} from 'mobx';
 import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
+import {AppEvents} from '../../core/util/AppEvents';
 import {GO_LOGIN_BUTTON} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
+import {WrapLine} from '../../core/widget/WrapLine';
 import type {ServerRow} from '../../store/base';
-import {InspectPlanStore} from '../../store/InspectPlanStore';
+import {DETAIL_LOADED_TEXT, InspectPlanStore} from '../../store/InspectPlanStore';
 import {filterPanelEvents, listLoads, togglePanel} from './filterPanelWiring';
 import {InspectFilterPanel} from './InspectFilterPanel';
 import type {InspectPlanFilterParams} from './InspectPlanFilterView';
@@ -41,7 +43,46 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
   const liketext = useRef('');
   const typeId = useRef<unknown>('');
 
-  const plansOfPoint = useCallback(() => store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius), [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius]);
+  // What the list shows, asked again from its start when a point of it has been inspected. That
+  // reload leaves the form's "巡查成功" on screen: its own success notice is not shown.
+  const shown = useRef<() => void>(() => {});
+  const quiet = useRef(false);
+  useState(() => {
+    const report = store.msgHandler;
+    store.msgHandler = (message, code) => {
+      const hushed = quiet.current && message === DETAIL_LOADED_TEXT;
+      quiet.current = false;
+      if (!hushed) {
+        report(message, code);
+      }
+    };
+  });
+  const plansOfPoint = useCallback(
+    (afterResult?: boolean) => {
+      quiet.current = afterResult === true;
+      shown.current = () => plansOfPoint(true);
+      store.get_inspectionpointdetail('', p.RFID, '', p.inspectionPointId, p.lat, p.lng, p.radius);
+    },
+    [store, p.RFID, p.inspectionPointId, p.lat, p.lng, p.radius],
+  );
+  const filteredPlans = (): void => {
+    const [name, type] = [liketext.current, typeId.current];
+    const ask = (): void => {
+      quiet.current = false;
+      store.get_inspectschemelist(1, name, type);
+    };
+    shown.current = () => {
+      runInAction(() => (store.pageIndex = 1));
+      ask();
+    };
+    ask();
+  };
+
+  // The form tells of a result by the in-app event: the list then shows the point's new state.
+  useEffect(() => {
+    const refresh = AppEvents.addListener('refresh', () => shown.current());
+    return () => refresh.remove();
+  }, []);
 
   const open = (row: ServerRow): void => {
     navigation.navigate('InspectScanPlanDetailView', {
@@ -73,10 +114,11 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
           <View style={listStyles.lines}>
             <Text style={styles.name} numberOfLines={1}>{`${InspectTexts.planName}${text(row.schemeName)}`}</Text>
             <Image source={ImageAssets.split_line} style={listStyles.split} resizeMode="stretch" />
-            <Text style={listStyles.line} numberOfLines={1}>
-              {`${Strings.planon} ${text(row.date)}  ${Strings.inspect}  ${Strings.patrolling_state}：`}
-              <Text style={status.red ? styles.red : styles.grey}>{status.label}</Text>
-            </Text>
+            {/* The state is what the row is read for: the line wraps rather than cut it off. */}
+            <WrapLine
+              style={listStyles.line}
+              parts={[`${Strings.planon} `, `${text(row.date)}  `, `${Strings.inspect}  `, `${Strings.patrolling_state}：`, {text: status.label, style: status.red ? styles.red : styles.grey}]}
+            />
           </View>
         </Pressable>
       );
@@ -116,7 +158,7 @@ export const InspectPointSelectView = observer(function InspectPointSelectView({
           isShowPannelView={store.isShowPannelView}
           projectNames={store.projectNames}
           onPressProjectEvent={openFilter}
-          {...filterPanelEvents(store, () => store.get_inspectschemelist(1, liketext.current, typeId.current))}
+          {...filterPanelEvents(store, filteredPlans)}
         />
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {DateRangeCalendar, dayKey, monthAround, type DayRange} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts, type DayRange} from '../../core/widget/DateRangeCalendar';
 import {Text} from '../../core/widget/Text';
 
 export interface ExamineFilterPanelProps {
@@ -16,11 +16,6 @@ export interface ExamineFilterPanelProps {
   outClickCloseEvent: () => void;
   outCanaleEvent: () => void;
   onOutsideClicked?: () => void;
-}
-
-/** Both days as "yyyy-MM-dd", or both empty when the calendar gave only one or none. */
-export function rangeTexts(range: DayRange | null): [string, string] {
-  return range?.start && range?.end ? [dayKey(range.start), dayKey(range.end)] : ['', ''];
 }
 
 /** The order lists' drop-down filter: the unit (through the unit picker) and a date range. */

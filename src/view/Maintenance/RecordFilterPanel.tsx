@@ -2,10 +2,9 @@ import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {DateRangeCalendar, monthAround} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts} from '../../core/widget/DateRangeCalendar';
 import {Text} from '../../core/widget/Text';
 import {WrapLine} from '../../core/widget/WrapLine';
-import {rangeTexts} from './ExamineFilterPanel';
 
 export interface RecordFilterPanelProps {
   isShowPannelView: boolean;

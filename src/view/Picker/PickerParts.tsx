@@ -319,12 +319,13 @@ export function usePointScan(
   const [scan] = useState(() => new MultiScanStore());
   useEffect(() => {
     const codeAction = (code: unknown) => {
-      const value = text(code);
-      if (!ValidateUtil.checkInspectPoint(value)) {
+      // A point's printed label finds it as its bare tag does.
+      const tag = ValidateUtil.inspectPointTag(text(code));
+      if (tag === undefined) {
         ToastUtil.showShort(Strings.QRInValidate);
         return;
       }
-      latest.current.onCode(value);
+      latest.current.onCode(tag);
     };
     scan.setUp(
       10,

@@ -20,6 +20,7 @@ import {AsyncStorageUtil} from '../../core/util/AsyncStorageUtil';
 import {NavigationUtil} from '../../core/util/NavigationUtil';
 import {GO_LOGIN_BUTTON, handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {ToastUtil} from '../../core/util/ToastUtil';
+import {offlineTagCode} from '../../core/util/ValidateUtil';
 import {DeviceManagerStore} from '../../store/DeviceManagerStore';
 import {InspectStandordStore, type InspectionPointDetail} from '../../store/InspectStandordStore';
 import {handOverScannedKey} from '../Duty/HomeHandover';
@@ -73,14 +74,8 @@ export interface ScanCodeParams {
 
 export type ScanNavigation = NavigationProp<ParamListBase>;
 
-/**
- * The offline tag code of a label's text: what follows the character after the first lower-case
- * "r"; the whole text when it has none.
- */
-export function offlineTagCode(text: string): string {
-  const at = text.indexOf('r');
-  return at < 0 ? text : text.slice(at + 2);
-}
+// The offline scan's cut of a label's text; the point lists read labels through the same rule.
+export {offlineTagCode};
 
 function isOffline(status: unknown): boolean {
   return typeof status === 'string' && OFFLINE_STATUSES.includes(status);
