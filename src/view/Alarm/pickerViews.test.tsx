@@ -164,7 +164,11 @@ describe('InspectSelectView', () => {
     const scanComplete = jest.fn();
     const world = await open('InspectSelectView', {scanComplete}, {[POINTS]: points});
     expect(world.sent(POINTS)).toEqual([{token: 'tok-1', companyId: 301, pageIndex: 1, pageCount: 20, liketext: ''}]);
-    expect(screen.getByText('PT0000000001\u00a0\u00a0\u00a0\u00a0经纬度\u00a0\u00a0\u00a0\u00a039.9\u00a0\u00a0\u00a0116.3')).toBeTruthy();
+    // The line's pieces, each whole, so a narrow row wraps between them.
+    for (const piece of ['PT0000000001', '39.9', '116.3']) {
+      expect(screen.getByText(piece)).toBeTruthy();
+    }
+    expect(screen.getAllByText('经纬度')).toHaveLength(2);
     await press('确认提交');
     expect([toastTexts(world), scanComplete.mock.calls]).toEqual([['请选择巡查点'], []]);
     await press('消防泵房');
