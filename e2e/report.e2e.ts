@@ -60,3 +60,23 @@ test('a hazard against a scanned device with two photos appears in the hazard lo
     server.state.hazards.splice(HAZARD_COUNT);
   }
 });
+
+test('the hazard report\'s device list filtered to 手报 + 故障 shows only faulty call points', async ({page, appUrl, server}) => {
+  await logInAsDemo(page, appUrl, server);
+  await page.getByText('隐患上报', {exact: true}).click();
+  await page.getByTestId('HiddenReportView.type').click();
+  await page.getByRole('button', {name: '设备隐患上报'}).click();
+  await page.getByTestId('HiddenReportView.host').click();
+  await page.getByText('设备名称', {exact: true}).last().click();
+  await expect(page.getByText('选择设备', {exact: true}).last()).toBeVisible();
+  await page.getByTestId('CommonBar.right').last().click();
+  await page.getByRole('checkbox', {name: '手报'}).click();
+  await page.getByRole('checkbox', {name: '故障'}).click();
+  await page.getByRole('button', {name: '确定', exact: true}).last().click();
+
+  const wanted = server.state.devices.filter(d => d.deviceTypeId === 148 && d.statusTypeID === 3).map(d => d.deviceName);
+  expect(wanted).toEqual(['1号楼手报04']);
+  await expect(page.getByText(wanted[0], {exact: true})).toBeVisible();
+  await expect(page.getByText(/^\d号楼手报0[1-3]$/)).toHaveCount(0);
+  expect(server.log.entries.filter(e => e.method === 'get_devicelist.xhtml').at(-1)?.record).toMatchObject({statusId: [3], status: [3], deviceTypeId: 148});
+});

@@ -56,6 +56,36 @@ describe('the post list', () => {
     }
     expect([world.store.isEdit, world.store.isLoading, world.log]).toEqual([editAfter, false, log]);
   });
+
+  // A second press before the reply, or a press on "查岗" while the check is out, must not leave the screen in edit mode.
+  test.each<[string, (world: ReturnType<typeof posts>) => void, ReplyEnvelope]>([
+    ['two presses while one check is out, success', w => w.store.get_searchinspect(['D1']), {ret_code: 0, ret_msg: 'OK'}],
+    ['two presses while one check is out, a refusal', w => w.store.get_searchinspect(['D1']), {ret_code: -1, ret_msg: '设备离线'}],
+    ['edit mode left by hand while the check is out', w => w.store.toggleEdit(), {ret_code: 0, ret_msg: 'OK'}],
+  ])('%s: one check goes, and its reply leaves edit mode', (_case, meanwhile, answer) => {
+    const world = posts();
+    world.store.toggleEdit();
+    world.store.get_searchinspect(['D1']);
+    meanwhile(world);
+    world.check.calls.forEach(call => call.subject.next(answer));
+    expect([world.check.calls.length, world.store.isEdit, world.log.length]).toEqual([1, false, 1]);
+  });
+
+  test.each<[string, ReplyEnvelope | 'fail']>([
+    ['a reply', {ret_code: 0, ret_msg: 'OK'}],
+    ['a failed request', 'fail'],
+  ])('after %s the next press sends a check again', (_case, answer) => {
+    const world = posts();
+    world.store.toggleEdit();
+    world.store.get_searchinspect(['D1']);
+    if (answer === 'fail') {
+      world.check.last!.subject.error(new Error('offline'));
+    } else {
+      world.check.last!.subject.next(answer);
+    }
+    world.store.get_searchinspect(['D2']);
+    expect(world.check.records.map(r => r.deviceIds)).toEqual([['D1'], ['D2']]);
+  });
 });
 
 describe('one post', () => {

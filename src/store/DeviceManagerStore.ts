@@ -106,11 +106,13 @@ export class DeviceManagerStore extends ListStore<DeviceRecord> {
     });
   }
 
+  /** The success goes to the handler set when it was asked, as the detail's record does. */
   deleteDevice(deviceId: unknown): void {
+    const asker = this.successHandler;
     this.command({
       call: r => this.api.deleteDevice(r),
       request: {token: Req.token, deviceId, companyId: Req.companyId},
-      done: () => this.successHandler(DEVICE_DELETED_TEXT),
+      done: () => asker(DEVICE_DELETED_TEXT),
     });
   }
 

@@ -37,8 +37,10 @@ export type PostMonitorCalls = {
 
 /** The control-room posts of a unit with their duty state, and the duty check of the ticked devices. */
 export class PostMonitorStore extends ListStore<ControlRoomPost> {
-  /** The list's selection mode; every reply to a duty check ends or starts it. */
+  /** The list's selection mode; every reply to a duty check ends it. */
   isEdit = false;
+  /** A duty check on its way: another press sends nothing until it settles. */
+  private checking = false;
 
   constructor(private readonly api: PostMonitorCalls = MonitorAPI) {
     super();
@@ -71,8 +73,13 @@ export class PostMonitorStore extends ListStore<ControlRoomPost> {
   }
 
   get_searchinspect(deviceIds: unknown[]): void {
+    if (this.checking) {
+      return;
+    }
+    this.checking = true;
     const answered = (): void => {
-      this.isEdit = !this.isEdit;
+      this.checking = false;
+      this.isEdit = false;
     };
     this.command({
       call: r => this.api.get_searchinspect(r),
@@ -86,7 +93,9 @@ export class PostMonitorStore extends ListStore<ControlRoomPost> {
         this.report(INSPECT_FAILED_TEXT + (reply?.ret_msg ?? ''), reply?.ret_code);
       },
       // A failed check keeps the selection mode and says nothing.
-      failure: null,
+      failure: () => {
+        this.checking = false;
+      },
     });
   }
 }

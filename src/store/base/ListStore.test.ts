@@ -153,6 +153,43 @@ describe('the list shape', () => {
     expect(store.held).toEqual(Array.from({length: 2 * size + 2}, (_, i) => i + 1));
   });
 
+  // A pull-down that brings nothing new must not page the rows held from the start again.
+  test.each<[string, 'fail' | 'timeout' | 'code']>([
+    ['a failed transfer', 'fail'],
+    ['a refused code', 'code'],
+    ['a time-out', 'timeout'],
+  ])('%s of a pull-down over two pages keeps the rows and their paging: the next page is the third, no row twice', (_case, outcome) => {
+    const store = withPages(20, 20);
+    store.runRestart(() => store.find('x'));
+    if (outcome === 'code') {
+      wire.reply({ret_code: -1, ret_msg: '服务器无法处理请求'});
+    } else {
+      wire.fail(outcome === 'fail' ? '服务器查询/请求失败！' : new TimeoutError());
+    }
+    expect([store.held.length, store.shown.length, store.pageIndex]).toEqual([40, 40, 2]);
+    store.loadMore();
+    wire.reply({ret_code: 0, data: rowsText(41, 2)});
+    expect(wire.records.map(r => r.pageIndex)).toEqual([1, 2, 1, 3]);
+    expect(store.held).toEqual(Array.from({length: 42}, (_, i) => i + 1));
+  });
+
+  test('a failed pull-down leaves the paging to a later one still on its way', () => {
+    const store = withPages(20, 20);
+    store.runRestart(() => store.find('x'));
+    store.runRestart(() => store.find('x'));
+    wire.fail('x');
+    wire.reply({ret_code: 0, data: rowsText(1, 20)});
+    store.loadMore();
+    expect(wire.last?.record.pageIndex).toBe(2);
+  });
+
+  test('a failed first page of an emptied list starts from page 1', () => {
+    const store = withPages(20, 20);
+    store.runRestart(() => store.find('new'), true);
+    wire.fail('x');
+    expect([store.held, store.pageIndex]).toEqual([[], 1]);
+  });
+
   test('a further page that failed after a restart leaves the restarted page number alone', () => {
     const store = withPages(20);
     store.loadMore();

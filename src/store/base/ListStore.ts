@@ -81,7 +81,8 @@ interface Ticket {
  * A reply to a replaced query (another search text, filter or unit) is dropped, as is a further
  * page asked before a restart; replies to the same query are applied in the order they arrive, so
  * a pull-down that fails leaves the first page that came before it. `loadMore` asks for one page
- * at a time, and a further page that failed is asked again by the next one.
+ * at a time, and a further page that failed is asked again by the next one; a pull-down that fails
+ * or is refused leaves the rows held with their paging.
  */
 export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandler> extends StoreBase<M> {
   loadEnd = false;
@@ -100,6 +101,8 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
   private query = 0;
   private queryKey?: string;
   private readonly open = new Set<Ticket>();
+  /** The query whose rows `data` holds and the last page of them, for a fresh load that fails. */
+  private heldPaging?: {query: number; page: number};
 
   constructor(options: ListStoreOptions = {}) {
     super();
@@ -198,7 +201,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
       shape.call(record),
       reply => {
         if (this.close(ticket)) {
-          this.listReply(shape, reply, keep, page);
+          this.listReply(shape, reply, keep, page, ticket);
         }
       },
       failure => {
@@ -209,6 +212,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
           }
           // The page's rows never came: the next `loadMore` asks for it again.
           this.pageBack(page);
+          this.keepHeldPaging(ticket, firstPage);
           this.failed(shape, failure, 'silent');
           shape.onFailure?.(failure);
         }
@@ -233,7 +237,23 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
     }
   }
 
-  private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement, page?: unknown): void {
+  /**
+   * A fresh load of the rows held that failed or was refused leaves them with their paging, so the
+   * next `loadMore` asks the page after the last one held instead of one already shown.
+   */
+  private keepHeldPaging(ticket: Ticket | undefined, firstPage: boolean): void {
+    const held = this.heldPaging;
+    if (!firstPage || !ticket || !held || held.query !== ticket.query || this.data.length === 0) {
+      return;
+    }
+    // Another fresh load still on its way decides the paging.
+    if (Array.from(this.open).some(open => open.query === this.query && !open.stale)) {
+      return;
+    }
+    this.pageIndex = held.page;
+  }
+
+  private listReply(shape: ListShape<Row>, reply: ReplyEnvelope, keep: RowPlacement, page?: unknown, ticket?: Ticket): void {
     this.setFlag(shape.flag, false);
     if (shape.loadEnd !== false) {
       this.loadEnd = true;
@@ -245,6 +265,7 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
     }
     if (!this.succeeded(shape, reply)) {
       this.pageBack(page);
+      this.keepHeldPaging(ticket, page === 1 || page === '1');
       this.codeReply(shape, reply);
       return;
     }
@@ -256,6 +277,9 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
           this.reporter(shape)(text, code);
         }
         this.placeNoRows(shape.whenNoRows ?? 'empty', keep);
+        if (keep === 'data' && (shape.whenNoRows ?? 'empty') === 'empty') {
+          this.heldPaging = undefined;
+        }
       } else if (shape.stayOnEmptyPage) {
         this.pageBack(page);
       }
@@ -271,6 +295,8 @@ export abstract class ListStore<Row = ServerRow, M extends AnyHandler = MsgHandl
     if (keep === 'data') {
       this.data = this.loadmore ? this.data.concat(rows) : rows;
       this.dataSource = this.ds.cloneWithRows(this.data);
+      const asked = Number(page);
+      this.heldPaging = ticket && asked >= 1 ? {query: ticket.query, page: asked} : undefined;
     } else if (keep === 'shown') {
       this.dataSource = this.ds.cloneWithRows(rows);
     }

@@ -49,7 +49,8 @@
  * `dispose()` when it closes. A list reply to a replaced query (another search, filter or unit) is
  * dropped, as is a further page asked before a page-1 restart; replies to the same query apply in the
  * order they arrive. `loadMore` asks for one page at a time, and a further page that failed or was
- * refused puts `pageIndex` back, so the next `loadMore` asks it again. The rows of a
+ * refused puts `pageIndex` back, so the next `loadMore` asks it again; a page 1 of the same query
+ * that failed or was refused puts back the page number of the rows still held. The rows of a
  * reply are the records of its list: `null` and other elements that are no record are dropped, so no
  * screen reads a member of one; a list of texts or numbers passes `rowKind: 'any'` (only `null` dropped).
  *

@@ -267,10 +267,26 @@ describe('DevicesGuZhangView', () => {
     await search('烟');
     expect(world.sent(DEVICES).slice(1)).toEqual([
       {token: 'tok-1', pageIndex: 1, pageCount: 20, liketext: '泵', companyId: 301},
-      {token: 'tok-1', pageIndex: 1, pageCount: 20, liketext: '泵', companyId: 301, statusId: [3], deviceTypeId: 8},
+      {token: 'tok-1', pageIndex: 1, pageCount: 20, liketext: '泵', companyId: 301, statusId: [3], status: [3], deviceTypeId: 8},
       {token: 'tok-1', pageIndex: 1, pageCount: 20, liketext: '烟', companyId: 301},
     ]);
     await press('确认提交');
     expect(toastTexts(world)).toEqual(['选择设备']);
+  });
+
+  test('a filtered list pages with its filter under both status names', async () => {
+    const page = ok(JSON.stringify(Array.from({length: 20}, (_, i) => ({deviceId: i, deviceName: `手报${i}`}))));
+    const world = await open('DevicesGuZhangView', {scanComplete: jest.fn()}, {[DEVICES]: page});
+    await fireEvent.press(screen.getByTestId('CommonBar.right'));
+    await settle();
+    const {selectComplete} = world.nav.getCurrentRoute()!.params as {selectComplete: (r: object) => void};
+    await act(async () => {
+      world.nav.goBack();
+      selectComplete({status: [3, 4], deviceTypeId: 148, overDue: ''});
+    });
+    await settle();
+    await act(async () => screen.getByTestId('RefreshListView').props.onEndReached());
+    await settle();
+    expect(world.sent(DEVICES).slice(1)).toEqual([1, 2].map(pageIndex => ({token: 'tok-1', pageIndex, pageCount: 20, liketext: '', companyId: 301, statusId: [3, 4], status: [3, 4], deviceTypeId: 148})));
   });
 });

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, View} from 'react-native';
 import type {NavigationProp, ParamListBase, RouteProp} from '@react-navigation/native';
 import {observer} from 'mobx-react-lite';
@@ -55,11 +55,16 @@ export const DeviceDetailView = observer(function DeviceDetailView({navigation, 
   });
   const {controller, store, nav, check} = world;
 
+  // False once the screen closed: a late success still tells and reloads the opener, but going
+  // back then would close whichever screen is on top.
+  const shown = useRef(true);
   const close = useCallback(
     (message: string) => {
       ToastUtil.showShort(message);
       params.DeviceComplete?.('reflesh');
-      navigation.goBack();
+      if (shown.current) {
+        navigation.goBack();
+      }
     },
     [navigation, params],
   );
@@ -80,6 +85,7 @@ export const DeviceDetailView = observer(function DeviceDetailView({navigation, 
     store.deviceInfo(device.deviceId, device.categoryId);
     return () => {
       open = false;
+      shown.current = false;
       nav.dispose();
       check.dispose();
     };

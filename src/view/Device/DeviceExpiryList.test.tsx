@@ -104,3 +104,18 @@ test.each<[string, 'fail' | {ret_code: number; ret_msg: string}, string[]]>([
   await settle();
   expect([asked(), names()]).toEqual([[1, 1, 1], ['p1-0', 'p1-1', 'p1-2']]);
 });
+
+test.each<[string, 'fail' | {ret_code: number; ret_msg: string}]>([
+  ['fails', 'fail'],
+  ['is refused', {ret_code: -1, ret_msg: '系统繁忙'}],
+])('after a pull-down over two pages that %s, the end of the list asks page 3 and shows no row twice', async (_case, answer) => {
+  await open('DeviceOutOfDateView', 20);
+  await reachEnd();
+  const pager = world.script[METHOD];
+  world.script[METHOD] = answer;
+  await pullDown();
+  world.script[METHOD] = pager;
+  await reachEnd();
+  expect(asked()).toEqual([1, 2, 1, 3]);
+  expect(names()).toEqual([1, 2, 3].flatMap(page => Array.from({length: 20}, (_, i) => `p${page}-${i}`)));
+});

@@ -60,7 +60,9 @@ export const DevicesGuZhangView = observer(function DevicesGuZhangView({navigati
 
   const openFilter = (): void => {
     navigation.navigate('DeviceFilterView', {
-      selectComplete: (result: DeviceFilterResult) => reload(text(store.liketext), {statusId: result?.status, deviceTypeId: result?.deviceTypeId}, true),
+      // The device lists name the statuses `status`, which is what a server filters by; `statusId` goes too.
+      selectComplete: (result: DeviceFilterResult) =>
+        reload(text(store.liketext), {statusId: result?.status, status: result?.status, deviceTypeId: result?.deviceTypeId}, true),
     });
   };
 

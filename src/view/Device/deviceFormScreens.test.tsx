@@ -136,6 +136,46 @@ describe('a detail reply that comes after its screen closed', () => {
   });
 });
 
+describe('a delete that succeeds after its screen closed', () => {
+  const OTHER = {...DEVICE, deviceId: 'D2', deviceName: '温感二号'};
+
+  /** Over the plain page, with the delete answered only when the test says so. */
+  async function heldDelete() {
+    world = await openScreen('HomeBackView', undefined, {
+      'get_deviceInfo.xhtml': data => ok(JSON.stringify(data.deviceId === 'D2' ? OTHER : DEVICE)),
+      'checkPlatformId.xhtml': {ret_code: 0},
+    });
+    const deleted = new Subject<ReplyEnvelope>();
+    jest.spyOn(HttpClientConfig, 'requestPost').mockImplementation((path, data) => (path === 'del_deviceinfo.xhtml' ? deleted : world.server.requestPost(path, data)));
+    return {store: new DeviceManagerStore(), deleted};
+  }
+
+  test.each<[string, boolean, string[]]>([
+    ['another device\'s detail opened on the same store stays, with its record', true, ['HomeBackView', 'HomeBackView', 'DeviceDetailView']],
+    ['the screen under it stays', false, ['HomeBackView', 'HomeBackView']],
+  ])('%s; the toast and the reload are the deleting screen\'s', async (_case, openOther, routes) => {
+    const {store, deleted} = await heldDelete();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const open = async (deviceId: string, done: unknown[]) => {
+      await act(async () => world.nav.navigate('DeviceDetailView', {store, deviceFlag: 'mainsystem', deviceInfo: {deviceId, categoryId: 2}, DeviceComplete: (f: unknown) => done.push(f)}));
+      await settle();
+    };
+    await open('D1', first);
+    await press('CommonBar.right1');
+    const confirm = world.alerts.find(a => a.title === '温馨提醒，确定删除吗？')?.buttons.find(b => b.text === '确定');
+    await act(async () => confirm?.onPress?.());
+    await press('CommonBar.left');
+    if (openOther) {
+      await open('D2', second);
+    }
+    await act(async () => deleted.next({ret_code: 0}));
+    await settle();
+    expect([world.routes(), world.toasts, first, second]).toEqual([routes, ['删除设备成功'], ['reflesh'], []]);
+    expect(screen.queryByText('温感二号') !== null).toBe(openOther);
+  });
+});
+
 describe('the add screen', () => {
   test('a scanned new device is prefilled; a host device starts offline; the see-more part opens', async () => {
     world = await openScreen('DeviceAddView', {categoryId: 1, dataDeviceInfo: {operationType: 3, data: {deviceCode: 'SC001', deviceTypeId: 136, deviceTypeName: '用户传输装置', deviceTypeCode: 136}}}, {});

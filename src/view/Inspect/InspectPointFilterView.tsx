@@ -4,6 +4,7 @@ import {observer} from 'mobx-react-lite';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Strings} from '../../core/res/Strings';
 import {displayText as text} from '../../core/util/displayText';
+import type {ReplyCodeOptions} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {Text} from '../../core/widget/Text';
@@ -25,12 +26,15 @@ export const PointTypeFilter = observer(function PointTypeFilter({
   navigation,
   params,
   pullToRefresh,
+  replyCodes,
 }: {
   navigation: NavigationProp<ParamListBase>;
   params: InspectPointFilterParams;
   pullToRefresh: boolean;
+  /** How the type list's reply codes show (the expired-login alert's texts). */
+  replyCodes?: ReplyCodeOptions;
 }): React.JSX.Element {
-  const store = useDisposedReplyStore(() => new InspectPlanStore());
+  const store = useDisposedReplyStore(() => new InspectPlanStore(), replyCodes);
   const [chosen, setChosen] = useState<{id: unknown; name: string}>({id: params.inspectionTypeId ?? '', name: ''});
 
   const ask = useCallback(() => store.get_inspectionpointtypelist(), [store]);

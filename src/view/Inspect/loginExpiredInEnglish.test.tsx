@@ -7,6 +7,7 @@ import type {BindingParams, BindingVariant} from '../Binding/BindingFormModel';
 import {fillNew, world} from '../Binding/BindingFormTestKit';
 import {bindingScreens} from '../Binding/bindingScreens';
 import type {Script} from '../Home/HomeTestKit';
+import {inspectAdminScreens} from './inspectAdminScreens';
 import {inspectRecordScreens} from './inspectRecordScreens';
 import {inspectScreens} from './inspectScreens';
 
@@ -15,7 +16,8 @@ jest.mock('../../core/native/DeviceLocale', () => ({getDeviceLocale: () => 'en-U
 
 areaScreens(async () => inspectScreens, ['InspectPlanView', 'InspectPlanFilterView']);
 areaScreens(async () => inspectRecordScreens, ['InspectRecordView', 'InspectRecordResultView']);
-areaScreens(async () => bindingScreens, ['RDBindListView']);
+areaScreens(async () => bindingScreens, ['RDBindListView', 'RFIDFilterView']);
+areaScreens(async () => inspectAdminScreens, ['InspectPointFilterView']);
 
 /** Every request is answered: the login has expired. */
 const expired: Script = new Proxy({}, {get: (): ReplyEnvelope => ({ret_code: -2, ret_msg: '登入已过期请重新登入'})});
@@ -28,6 +30,7 @@ afterEach(() => {
 
 const ENGLISH = ['Warm Remind', 'Login Expired,Please login again', ['Go back to login']];
 const CHINESE = ['温馨提醒', '登入已过期请重新登入', ['去登入']];
+const COMMON = ['温馨提醒', '登入已过期请重新登入', ['去登陆']];
 
 // Screens that take the alert from the string table speak the device's language; the others keep their Chinese.
 test.each<[string, object | undefined, unknown[]]>([
@@ -35,6 +38,8 @@ test.each<[string, object | undefined, unknown[]]>([
   ['InspectPlanFilterView', {selfcheckTypeId: '', selfcheckTypeName: '', selectProjectComplete: () => {}}, ENGLISH],
   ['InspectRecordResultView', {schemeInfo: {schemeInfoId: 801}}, ENGLISH],
   ['RDBindListView', undefined, ENGLISH],
+  ['RFIDFilterView', {inspectionPointTypeId: '', selectProjectComplete: () => {}}, ENGLISH],
+  ['InspectPointFilterView', {inspectionTypeId: '', selectProjectComplete: () => {}}, COMMON],
   ['InspectRecordView', undefined, CHINESE],
 ])('%s: the expired-login alert of its list', async (route, params, texts) => {
   const world = await openScreen(route, params, expired);

@@ -342,6 +342,25 @@ describe('a successful login', () => {
     expect(credentials.get('user_token')).toBe('tok-1');
   });
 
+  // Android's keychain rejects a write it cannot encipher before it stores anything: the entry before stays.
+  test('a new hash the keychain cannot store removes the one stored before; the login goes on', async () => {
+    mockIOS = false;
+    credentials.set('offlinePwdHash', await OfflinePassword.hash('older', 10));
+    const store = jest.requireMock<typeof import('../../test/FakeCredentialStore')>('../../core/native/CredentialStore').CredentialStore;
+    const write = store.set;
+    jest.spyOn(store, 'set').mockImplementation((key, value) =>
+      key === 'offlinePwdHash' && value ? Promise.reject(Object.assign(new Error('Encryption failed'), {code: 'E_CRYPTO_FAILED'})) : write(key, value),
+    );
+    scriptLogin();
+    const screen = await mountScreen();
+    await screen.press();
+
+    expect(screen.resets()).toEqual(['MyTab']);
+    expect(world.toasts).toEqual([]);
+    expect(credentials.has('offlinePwdHash')).toBe(false);
+    expect(credentials.get('user_token')).toBe('tok-1');
+  });
+
   test('a train address sent as a number is read as a port: the login reaches the tab frame', async () => {
     scriptLogin(ok(JSON.stringify(loginReplyFixture({trainUrl: 8200}))));
     const screen = await mountScreen();

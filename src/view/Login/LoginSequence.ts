@@ -211,13 +211,12 @@ export class LoginSequence {
       return;
     }
     await CredentialStore.set('user_pwd', this.host.state().isRemeberPwd === 1 ? password : '').catch(() => {});
-    // The login is accepted whatever the hash does. One that cannot be made removes the entry stored
-    // before: it may be of a password the server has just replaced, and must not open the offline road.
+    // The login is accepted whatever the hash does. One that cannot be made or stored removes the
+    // entry stored before: it may be of a password the server has just replaced, and must not open
+    // the offline road (Android's keychain keeps the old item when a write fails).
+    const forget = () => CredentialStore.set('offlinePwdHash', '');
     await OfflinePassword.hash(password)
-      .then(
-        hash => CredentialStore.set('offlinePwdHash', hash),
-        () => CredentialStore.set('offlinePwdHash', ''),
-      )
+      .then(hash => CredentialStore.set('offlinePwdHash', hash).catch(forget), forget)
       .catch(() => {});
     await this._saveUserInfo(parsed);
   }
