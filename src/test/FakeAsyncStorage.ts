@@ -1,19 +1,29 @@
-// Key-value storage as the device keeps it: an empty text reads back as the empty text
-// (the package's own mock turns it into null).
+// Key-value storage as the library's own JS layer answers over the device's store
+// (@react-native-async-storage/async-storage 2.2, src/AsyncStorage.native.ts and src/helpers.ts):
+// the store keeps an empty text, `multiGet` hands it back as it is, but `getItem` turns it into
+// null; `multiSet` refuses an empty list at once, and a missing value fails the write.
 const items = new Map<string, string>();
 
 const multiGet = jest.fn(async (keys: readonly string[]) => keys.map(k => [k, items.has(k) ? items.get(k)! : null]));
-const multiSet = jest.fn(async (pairs: ReadonlyArray<readonly [string, string]>) => {
-  if (pairs.some(([, v]) => typeof v !== 'string')) {
-    throw new Error('values must be texts');
+
+// Not async: the library checks its arguments before it makes its promise, so a bad list throws.
+const multiSet = jest.fn((pairs: ReadonlyArray<readonly [string, string]>) => {
+  if (!Array.isArray(pairs) || pairs.length === 0 || !Array.isArray(pairs[0])) {
+    throw new Error('[AsyncStorage] Expected array of key-value pairs as first argument to multiSet');
   }
-  pairs.forEach(([k, v]) => items.set(k, v));
+  return (async () => {
+    if (pairs.some(([, v]) => typeof v !== 'string')) {
+      throw new Error('values must be texts');
+    }
+    pairs.forEach(([k, v]) => items.set(k, v));
+  })();
 });
 
 const FakeAsyncStorage = {
   multiGet,
   multiSet,
-  getItem: jest.fn(async (k: string) => (await multiGet([k]))[0][1]),
+  // The library reads `result[0][1] ? result[0][1] : null`: an empty text comes back as null.
+  getItem: jest.fn(async (k: string) => (await multiGet([k]))[0][1] || null),
   setItem: jest.fn((k: string, v: string) => multiSet([[k, v]])),
   removeItem: jest.fn(async (k: string) => void items.delete(k)),
   multiRemove: jest.fn(async (keys: readonly string[]) => keys.forEach(k => items.delete(k))),

@@ -4,9 +4,15 @@ import {AppInfo} from '../session/AppInfo';
 import {DeviceSimulator} from '../native/DeviceSimulator.web';
 import {AsyncStorageUtil} from '../util/AsyncStorageUtil';
 import {AppUpgradeInfo} from '../AppUpgradeInfo';
+import {NetworkStatus, type NetworkStatusApi} from '../native/NetworkStatus';
 import {AppRoot, currentRouteList} from './AppRoot';
 import {registerNavigationStore} from './RootServices';
 
+// The phone's network watch runs the library's own JS layer over a native module that answers as its Android side.
+jest.mock('@react-native-community/netinfo', () => {
+  require('react-native').NativeModules.RNCNetInfo = require('../../test/FakeNetInfoAndroid').netInfoModule;
+  return jest.requireActual('@react-native-community/netinfo');
+});
 jest.mock('./PlatformBranch', () => ({isIOSBranch: () => false, systemtype: () => 0}));
 
 // The popups' store stands in for the real one, which would ask the location service.
@@ -123,6 +129,38 @@ describe('network changes', () => {
       await fireEvent.press(screen.getByText('取消'));
       expect(rootRoutes()).toEqual(['SplashView']);
     }
+  });
+
+  test('a second notice of the same type is no change: no second alert', async () => {
+    await mountRoot();
+    AppInfo.token = 'tok';
+    for (const type of ['none', 'none']) {
+      await act(async () => {
+        DeviceSimulator.setNetwork(type);
+        await jest.runOnlyPendingTimersAsync();
+      });
+    }
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('当前网络处于离线状态是否进行离线巡查?')).toBeNull();
+  });
+
+  test('a drop from wifi on an Android phone raises the offline alert once', async () => {
+    const {androidNetwork} = require('../../test/FakeNetInfoAndroid') as typeof import('../../test/FakeNetInfoAndroid');
+    const phone: NetworkStatusApi = jest.requireActual('../native/NetworkStatus.native.ts').NetworkStatus;
+    jest.spyOn(NetworkStatus, 'fetch').mockImplementation(phone.fetch);
+    jest.spyOn(NetworkStatus, 'addEventListener').mockImplementation(phone.addEventListener);
+    androidNetwork.reset('wifi');
+    await mountRoot();
+    AppInfo.token = 'tok';
+    await act(async () => {
+      androidNetwork.lose();
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getAllByText('当前网络处于离线状态是否进行离线巡查?')).toHaveLength(1);
+    expect(await AsyncStorageUtil.get('networksStatus')).toBe('none');
+    // Alerts show one after another: none waits behind it.
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('当前网络处于离线状态是否进行离线巡查?')).toBeNull();
   });
 
   test('确认 of the offline alert opens the offline inspection', async () => {

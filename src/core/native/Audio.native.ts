@@ -38,6 +38,7 @@ function createSound(): Sound {
 
 function nativeSession(): AudioSession {
   let sound: Sound | null = null;
+  let released = false;
   const shared = audioClip();
   const instance = (): Sound => {
     if (!sound) {
@@ -49,6 +50,15 @@ function nativeSession(): AudioSession {
     }
     return sound;
   };
+  // The recorder starts in the background and a stop that comes before it has started stops
+  // nothing, so each call waits for the one before it to settle: a stop (or a release) for the
+  // start in progress, a start for the last stop.
+  let last: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = last.then(step, step);
+    last = run.catch(() => {});
+    return run;
+  };
   return {
     async requestPermission(rationale) {
       if (Platform.OS !== 'android') {
@@ -57,29 +67,40 @@ function nativeSession(): AudioSession {
       }
       return (await Permissions.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale)) === 'granted';
     },
-    async startRecording() {
-      const path = clipPath();
-      // Without a folder the recorder picks a new file of its own each time.
-      const written = await instance().startRecorder(path ?? undefined, VOICE_SETTINGS);
-      // The recorder answers a "file://" address; the upload takes the plain path and adds the scheme itself.
-      shared.setClip(path ?? written);
-    },
-    async stopRecording() {
-      if (sound) {
-        await sound.stopRecorder();
-      }
-    },
+    startRecording: () =>
+      inTurn(async () => {
+        if (released) {
+          return;
+        }
+        const path = clipPath();
+        // Without a folder the recorder picks a new file of its own each time.
+        const written = await instance().startRecorder(path ?? undefined, VOICE_SETTINGS);
+        // The recorder answers a "file://" address; the upload takes the plain path and adds the scheme itself.
+        shared.setClip(path ?? written);
+      }),
+    stopRecording: () =>
+      inTurn(async () => {
+        if (sound) {
+          await sound.stopRecorder();
+        }
+      }),
     onProgress: shared.onProgress,
     clipUri: shared.clipUri,
     play: shared.play,
     release() {
-      shared.release();
-      const s = sound;
-      sound = null;
-      if (s) {
-        s.removeRecordBackListener();
-        s.stopRecorder().catch(() => {});
+      if (released) {
+        return;
       }
+      released = true;
+      shared.release();
+      inTurn(async () => {
+        const s = sound;
+        sound = null;
+        if (s) {
+          s.removeRecordBackListener();
+          await s.stopRecorder();
+        }
+      }).catch(() => {});
     },
   };
 }

@@ -1,72 +1,67 @@
+import {preparedPlayers, resetNativeSound, soundPool, type NativePlayer} from '../../test/FakeNativeSound';
 import {createAudioPlayer} from './AudioPlayer.native';
 
 // The setup file puts the browser player in place of this module.
 jest.unmock('./AudioPlayer');
-
-type LoadCallback = (error: unknown) => void;
-type EndCallback = (ok: boolean) => void;
-
-interface FakeSound {
-  address: string;
-  load: LoadCallback;
-  ended?: EndCallback;
-  stopped: boolean;
-  released: boolean;
-}
-
-const mockSounds: FakeSound[] = [];
-const sounds = mockSounds;
-
-jest.mock('react-native-sound', () => ({
-  __esModule: true,
-  default: class {
-    private readonly entry: FakeSound;
-    constructor(address: string, _base: string, load: LoadCallback) {
-      this.entry = {address, load, stopped: false, released: false};
-      mockSounds.push(this.entry);
-    }
-    play(ended: EndCallback) {
-      this.entry.ended = ended;
-    }
-    stop() {
-      this.entry.stopped = true;
-    }
-    release() {
-      this.entry.released = true;
-    }
-  },
-}));
-
-beforeEach(() => {
-  sounds.length = 0;
+// The library's own JS layer over a native module that answers as its Android side.
+jest.mock('react-native-sound', () => {
+  require('react-native').NativeModules.RNSound = require('../../test/FakeNativeSound').nativeSound;
+  return jest.requireActual('react-native-sound');
 });
 
+const players = preparedPlayers;
+/** What the native side still holds: the files of the players in its pool. */
+const pooled = () => [...soundPool.values()].map(p => p.file);
+
+beforeEach(resetNativeSound);
+
 describe('the phone player', () => {
-  test.each<[string, (s: FakeSound) => void, string]>([
-    ['played to its end', s => (s.load(null), s.ended?.(true)), 'ended'],
-    ['a clip that will not load', s => s.load(new Error('404')), 'failed'],
-    ['a playback the platform broke off', s => (s.load(null), s.ended?.(false)), 'failed'],
+  test.each<[string, (p: NativePlayer) => void, string]>([
+    ['played to its end', p => (p.loaded(), p.ended(true)), 'ended'],
+    ['a playback the platform broke off', p => (p.loaded(), p.ended(false)), 'failed'],
   ])('%s: the sound is freed and the playback says how it ended', async (_case, happen, end) => {
     const player = createAudioPlayer();
     const playing = player.play('http://h/files/a.aac');
-    happen(sounds[0]!);
+    happen(players[0]!);
     await expect(playing).resolves.toBe(end);
-    expect(sounds.map(s => [s.address, s.released])).toEqual([['http://h/files/a.aac', true]]);
+    expect(players.map(p => p.file)).toEqual(['http://h/files/a.aac']);
+    expect(pooled()).toEqual([]);
+  });
+
+  test('a clip that will not load: the playback says so', async () => {
+    const player = createAudioPlayer();
+    const playing = player.play('http://h/files/missing.aac');
+    players[0]!.failed();
+    await expect(playing).resolves.toBe('failed');
   });
 
   test('one sound at a time: a new clip frees the one before; release frees the last and plays nothing more', async () => {
     const player = createAudioPlayer();
     const first = player.play('a');
-    sounds[0]!.load(null);
+    players[0]!.loaded();
+    expect(players[0]!.playing).toBe(true);
     const second = player.play('b');
     await expect(first).resolves.toBe('stopped');
-    expect(sounds.map(s => [s.stopped, s.released])).toEqual([[true, true], [false, false]]);
-    // A load answer of a replaced sound changes nothing.
-    sounds[0]!.load(null);
+    expect([players[0]!.playing, pooled()]).toEqual([false, ['b']]);
+    players[1]!.loaded();
     player.release();
     await expect(second).resolves.toBe('stopped');
-    expect(sounds[1]!.released).toBe(true);
+    expect(pooled()).toEqual([]);
     await expect(player.play('c')).resolves.toBe('stopped');
-    expect(sounds).toHaveLength(2);
+    expect(players).toHaveLength(2);
+  });
+
+  test.each<[string, (player: ReturnType<typeof createAudioPlayer>) => void]>([
+    ['replaced by another clip', player => void player.play('b')],
+    ['stopped', player => player.stop()],
+    ['released with its screen', player => player.release()],
+  ])('a clip %s while it loads is freed when its load answers, and never plays', async (_case, leave) => {
+    const player = createAudioPlayer();
+    const first = player.play('a');
+    leave(player);
+    await expect(first).resolves.toBe('stopped');
+    players[0]!.loaded();
+    expect(players[0]!.playing).toBe(false);
+    expect(pooled()).not.toContain('a');
   });
 });

@@ -38,6 +38,8 @@ export function createAudioPlayer(): AudioPlayer {
         // An empty base path takes the address as it is: a network address or an absolute file path.
         entry.sound = new Sound(address, '', error => {
           if (current !== entry) {
+            // Replaced or released while loading: the library frees only a loaded sound, so now.
+            entry.sound?.release();
             return;
           }
           if (error) {

@@ -57,3 +57,19 @@ test.each([
 ])('base64Bytes(%j)', (text, bytes) => {
   expect(Array.from(base64Bytes(text))).toEqual(Array.from(bytes, c => c.charCodeAt(0)));
 });
+
+test('on an engine without TextDecoder, as on the phone, the phone build still reads a picture, text chunk and all', async () => {
+  const png = b64(encodePng({...(await label(6)), text: {Title: 'Prüfpunkt 1'}}));
+  const engineDecoder = globalThis.TextDecoder;
+  delete (globalThis as {TextDecoder?: unknown}).TextDecoder;
+  try {
+    let decode: typeof decodePictureQR | undefined;
+    jest.isolateModules(() => {
+      require('../../polyfills.native');
+      decode = require('./CameraPictureDecoder').decodePictureQR;
+    });
+    expect(await decode!(png)).toBe(TEXT);
+  } finally {
+    globalThis.TextDecoder = engineDecoder;
+  }
+});

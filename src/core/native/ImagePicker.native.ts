@@ -1,5 +1,5 @@
 import {launchCamera, launchImageLibrary, type ImagePickerResponse} from 'react-native-image-picker';
-import {PHOTO_PERMISSION_ERROR, PHOTO_QUALITY, PICK_MAX_SIZE, type PhotoSource, type PickedPhoto, type PickedPicture} from './ImagePickerTypes';
+import {PHOTO_PERMISSION_ERROR, PHOTO_QUALITY, PICK_MAX_SIZE, PICK_QUALITY, type PhotoSource, type PickedPhoto, type PickedPicture} from './ImagePickerTypes';
 import type {ImagePickerApi} from './ImagePicker';
 
 export type {PhotoSource, PickedPhoto, PickedPicture} from './ImagePickerTypes';
@@ -41,6 +41,7 @@ export const ImagePicker: ImagePickerApi = {
       mediaType: 'photo',
       selectionLimit: 1,
       includeBase64: true,
+      quality: PICK_QUALITY,
       maxWidth: PICK_MAX_SIZE,
       maxHeight: PICK_MAX_SIZE,
     });

@@ -7,6 +7,13 @@ export const PHOTO_PERMISSION_ERROR = 'Photo library permissions not granted';
 /** Pictures are asked for at most this size, which the QR reader takes at once. */
 export const PICK_MAX_SIZE = 1600;
 
+/**
+ * Pictures are asked for at this quality: below 1 both platforms encode the picture anew as JPEG
+ * (a PNG stays PNG) even when it is small enough, so a WebP or HEIC picture reaches the QR reader
+ * in a form it reads.
+ */
+export const PICK_QUALITY = 0.9;
+
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'library';
 

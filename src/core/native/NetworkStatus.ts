@@ -8,7 +8,10 @@ export interface NetworkState {
 
 export interface NetworkStatusApi {
   fetch(): Promise<NetworkState>;
-  /** Calls the listener on every change; returns the unsubscribe function. */
+  /**
+   * Calls the listener on each change of the connection type (the first state it hears of
+   * included), once; returns the unsubscribe function.
+   */
   addEventListener(listener: (state: NetworkState) => void): () => void;
 }
 

@@ -1,5 +1,6 @@
 import type {NetworkStatusApi} from './NetworkStatus';
 import {DeviceSimulator} from './DeviceSimulator.web';
+import {onTypeChange} from './NetworkTypeChanges';
 
 export type {NetworkState, NetworkStatusApi} from './NetworkStatus';
 
@@ -7,7 +8,7 @@ export type {NetworkState, NetworkStatusApi} from './NetworkStatus';
 export const NetworkStatus: NetworkStatusApi = {
   fetch: () => Promise.resolve({type: DeviceSimulator.networkType()}),
   addEventListener(listener) {
-    const sub = DeviceSimulator.on('network', 'change', listener);
+    const sub = DeviceSimulator.on('network', 'change', onTypeChange(listener));
     return () => sub.remove();
   },
 };

@@ -23,8 +23,10 @@ describe('save and get', () => {
   test('a falsy value is stored as the empty text, a text in quotes', async () => {
     await AsyncStorageUtil.save('zero', 0);
     await AsyncStorageUtil.save('text', 'a"b');
-    expect(await AsyncStorage.getItem('zero')).toBe('');
-    expect(await AsyncStorage.getItem('text')).toBe('"a\\"b"');
+    expect(await AsyncStorage.multiGet(['zero', 'text'])).toEqual([
+      ['zero', ''],
+      ['text', '"a\\"b"'],
+    ]);
   });
 
   test('a key never written, or deleted, reads as null', async () => {
@@ -77,8 +79,13 @@ describe('multiSet', () => {
     ]);
   });
 
-  test('a missing list writes nothing and completes', async () => {
-    await expect(AsyncStorageUtil.multiSet(undefined)).resolves.toBeUndefined();
+  test.each([
+    ['a missing list', undefined],
+    ['null', null],
+    ['an empty list', []],
+  ])('%s writes nothing and completes', async (_case, pairs) => {
+    await expect(AsyncStorageUtil.multiSet(pairs)).resolves.toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   test('a failing write is reported to the caller', async () => {

@@ -30,7 +30,9 @@ export class AsyncStorageUtil {
   }
 
   static async get<T = unknown>(key: string): Promise<StoredValue<T>> {
-    return fromStoredText<T>(await AsyncStorage.getItem(key));
+    // getItem answers null for a stored empty text; multiGet hands it back as it is.
+    const [[, text]] = await AsyncStorage.multiGet([key]);
+    return fromStoredText<T>(text ?? null);
   }
 
   static async multiGet<T = unknown>(keys: readonly string[]): Promise<Array<[string, StoredValue<T>]>> {
@@ -44,6 +46,10 @@ export class AsyncStorageUtil {
    */
   static async multiSet(pairs?: Array<[string, unknown]> | null): Promise<void> {
     const list = pairs ?? [];
+    // The storage refuses an empty list.
+    if (list.length === 0) {
+      return;
+    }
     for (const pair of list) {
       pair[1] = toJsonText(pair[1]);
     }

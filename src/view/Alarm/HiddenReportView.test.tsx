@@ -12,6 +12,7 @@ import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {RaisedToastUtil} from '../../core/util/RaisedToastUtil';
 import {ToastImageUtil} from '../../core/util/ToastImageUtil';
 import {FakeImageUploadClient} from '../../test/FakeImageUploadClient';
+import {recordings, resetRecorder} from '../../test/FakeNitroSound';
 import {freshWorld, ok, refused, settle, type AlarmWorld, type Answer} from './AlarmTestKit';
 import type {ReportHostRecord} from './HiddenReportTypes';
 import {reportScreens} from './reportScreens';
@@ -19,8 +20,8 @@ import {reportScreens} from './reportScreens';
 areaScreens(async () => reportScreens, ['HiddenReportView']);
 
 // The phone's recorder library, for the test that runs the phone's own recorder session.
-const mockRecorder = {startRecorder: jest.fn(async () => 'file:///test.aac'), stopRecorder: jest.fn(async () => ''), addRecordBackListener: jest.fn(), removeRecordBackListener: jest.fn()};
-jest.mock('react-native-nitro-sound', () => ({createSound: () => mockRecorder}));
+// The phone's recorder as the library's Android side answers (it starts in the background).
+jest.mock('react-native-nitro-sound', () => require('../../test/FakeNitroSound').nitroSound);
 
 const POINTS = 'get_inspectionpointlist.xhtml';
 const FAULTS = 'get_faulttypedict.xhtml';
@@ -277,14 +278,15 @@ describe('attachments', () => {
     const phone: typeof Audio = jest.requireActual('../../core/native/Audio.native.ts').Audio;
     jest.spyOn(Audio, 'createSession').mockImplementation(() => phone.createSession());
     jest.mocked(request).mockResolvedValueOnce(answer);
-    mockRecorder.startRecorder.mockClear();
+    resetRecorder();
     await open();
     expect(jest.mocked(request)).toHaveBeenLastCalledWith('ios.permission.MICROPHONE');
     await fireEvent(screen.getByTestId('HiddenReportView.record'), 'pressIn');
     await fireEvent(screen.getByTestId('HiddenReportView.record'), 'pressOut');
     await settle();
     expect(DeviceSimulator.posts().map(p => p.name).filter(n => n === 'RecordAuthorityRemind')).toEqual(posted);
-    expect(mockRecorder.startRecorder).toHaveBeenCalledTimes(posted.length);
+    // A tap shorter than the recorder's start-up still ends in a stopped recorder.
+    expect(recordings.map(r => r.recording)).toEqual(posted.map(() => false));
     expect(toasts()).toEqual(shown);
   });
 

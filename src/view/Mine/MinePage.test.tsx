@@ -23,7 +23,8 @@ const touch = async (label: string) => {
   await fireEvent.press(switchOf(label));
   await settle();
 };
-const stored = async (key: string) => AsyncStorage.getItem(key);
+// The stored text as it is (getItem would give null for an emptied entry).
+const stored = async (key: string) => (await AsyncStorage.multiGet([key]))[0][1];
 const posted = () => DeviceSimulator.posts().map(p => p.name);
 
 describe('what the page shows', () => {
