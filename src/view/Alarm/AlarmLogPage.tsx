@@ -3,9 +3,9 @@ import {StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {Strings} from '../../core/res/Strings';
 import {AppEvents} from '../../core/util/AppEvents';
-import {DateRangeCalendar, monthAround, type DayRange} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts, type DayRange} from '../../core/widget/DateRangeCalendar';
 import {ScrollableTabView} from '../../core/widget/ScrollableTabView';
-import {LogBar, rangeLimits} from './HistoryLogBar';
+import {LogBar} from './HistoryLogBar';
 import {HistoryListView, type HistoryListHandle} from './HistoryListView';
 
 const MESSAGE_MAIN = 'MessageMain';
@@ -74,7 +74,7 @@ export const AlarmLog = React.forwardRef<AlarmLogHandle, AlarmLogProps>(function
     setCalendarOpen(false);
     const at = shown.current;
     setRanges(before => (at === 0 ? [range, before[1]] : [before[0], range]));
-    const [start, end] = rangeLimits(range);
+    const [start, end] = rangeTexts(range);
     lists[at].current?.refreshByCondition(start, end);
   };
 

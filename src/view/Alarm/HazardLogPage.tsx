@@ -6,10 +6,10 @@ import {Strings} from '../../core/res/Strings';
 import {AppEvents} from '../../core/util/AppEvents';
 import {NavigationUtil} from '../../core/util/NavigationUtil';
 import {ToastUtil} from '../../core/util/ToastUtil';
-import {DateRangeCalendar, monthAround, type DayRange} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts, type DayRange} from '../../core/widget/DateRangeCalendar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {HAZARD_LOG, MessageListStore, type HazardRecord, type MessageRow} from '../../store/MessageListStore';
-import {CardLine, LogBar, NoticeCard, OrangeText, rangeLimits} from './HistoryLogBar';
+import {CardLine, LogBar, NoticeCard, OrangeText} from './HistoryLogBar';
 import {hazardNoticeText, noticeFontSize} from './NoticeText';
 
 const MESSAGE_MAIN = 'MessageMain';
@@ -69,7 +69,7 @@ export const HazardLogPage = observer(
 
     const onSave = (range: DayRange | null) => {
       setCalendarOpen(false);
-      const [start, end] = rangeLimits(range);
+      const [start, end] = rangeTexts(range);
       refreshByCondition(start, end);
     };
 

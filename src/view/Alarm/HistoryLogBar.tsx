@@ -2,7 +2,6 @@ import React from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
-import {DateUtil} from '../../core/util/DateUtil';
 import {CommonBar} from '../../core/widget/CommonBar';
 import type {DayRange} from '../../core/widget/DateRangeCalendar';
 import {Text} from '../../core/widget/Text';
@@ -32,14 +31,6 @@ export function LogBar({title, onFilter, onBack}: LogBarProps): React.ReactEleme
       commonStyle={onBack ? undefined : IN_TAB_PAGE}
     />
   );
-}
-
-/** The date limits a saved range gives: both days as 'yyyy-MM-dd', or two empty texts. */
-export function rangeLimits(range: DayRange | null): [string, string] {
-  if (!range) {
-    return ['', ''];
-  }
-  return [DateUtil.formatDateTime(range.start, DateUtil.FORMAT_YYYY_MM_DD), DateUtil.formatDateTime(range.end, DateUtil.FORMAT_YYYY_MM_DD)];
 }
 
 export interface NoticeCardProps {

@@ -6,12 +6,11 @@ import {ImageAssets} from '../../core/res/ImageAssets';
 import {Strings} from '../../core/res/Strings';
 import {handleReplyCode} from '../../core/util/ReplyCodeHandler';
 import {CommonBar} from '../../core/widget/CommonBar';
-import {DateRangeCalendar, monthAround, type DayRange} from '../../core/widget/DateRangeCalendar';
+import {DateRangeCalendar, monthAround, rangeTexts, type DayRange} from '../../core/widget/DateRangeCalendar';
 import {RefreshListView} from '../../core/widget/RefreshListView';
 import {SearchBar} from '../../core/widget/SearchBar';
 import {Text} from '../../core/widget/Text';
 import {CheckInPostStore, type DutyCheckRecord} from '../../store/CheckInPostStore';
-import {rangeLimits} from '../Alarm/HistoryLogBar';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -52,7 +51,7 @@ export const CheckInPostView = observer(function CheckInPostView({navigation}: P
 
   const onSave = (range: DayRange | null): void => {
     setCalendarOpen(false);
-    const [startDate, endDate] = rangeLimits(range);
+    const [startDate, endDate] = rangeTexts(range);
     filters.current = {...filters.current, startDate, endDate};
     query();
   };
