@@ -64,8 +64,12 @@ test('the points map: a search lists its points, and a mouse click on the map pu
   // A click on a marker with the list shown does what a tap does: it only puts the list away.
   await page.getByPlaceholder('搜索建筑物/设备名称').press('Enter');
   await expect(rows).toHaveCount(2);
-  // The map keeps the points of every search: the latest one's marker lies on top.
-  const marker = map.getByRole('button').getByText('1号楼消防泵房', {exact: true}).last();
+  // The map keeps the points of every search: the latest one's marker lies on top. The list shows
+  // the last search's rows at once, so wait for this search's markers, which must not be redrawn
+  // under the click.
+  const markers = map.getByRole('button').getByText('1号楼消防泵房', {exact: true});
+  await expect(markers).toHaveCount(3);
+  const marker = markers.last();
   await marker.click();
   await expect(rows).toHaveCount(0);
   await expect(map.getByTestId('map-info-window')).toHaveCount(0);
