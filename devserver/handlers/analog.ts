@@ -30,11 +30,11 @@ export const analogMethods: Record<string, Handler> = {
       .map(d => ({...d, favoriteStatus: isFavorite(state, token, d.detectorId) ? 1 : 0}));
     return okJson(pageOf(rows, data));
   }),
-  'getMonitorDeviceStatusList.xhtml': withSession(({data, state, token}) => {
+  'getMonitorDeviceStatusList.xhtml': withSession(({data, state}) => {
     const detector = findDetector(state.devices, text(data.deviceId));
     return okJson(detector ? [statusOf(detector)] : []);
   }),
-  'getDeviceAnalogChartList.xhtml': withSession(({data, state, token}) => {
+  'getDeviceAnalogChartList.xhtml': withSession(({data, state}) => {
     const detector = findDetector(state.devices, text(data.deviceId));
     return okJson(detector ? seriesOf(detector) : []);
   }),

@@ -17,6 +17,7 @@ import {WrapLine} from '../../core/widget/WrapLine';
 import {InspectPointerStore, type InspectionPointRecord} from '../../store/InspectPointerStore';
 import {displayText as text} from '../../core/util/displayText';
 import {GappedStoreList} from '../Common/GappedStoreList';
+import {positionLine} from '../Picker/PickerParts';
 
 // The record the hazard report reads back from its host pickers. Declared here until the report's
 // own types module lands; then both pickers take it from there.
@@ -33,8 +34,6 @@ export interface HostPickerParams {
   scanComplete?: (list: ReportHostRecord[]) => void;
 }
 
-const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
-const NBSP3 = '\u00a0\u00a0\u00a0';
 
 /** The point form of the host record; iOS hands the id on as text. */
 export function pointHost(row: InspectionPointRecord, os: string = Platform.OS): ReportHostRecord[] {
@@ -42,9 +41,9 @@ export function pointHost(row: InspectionPointRecord, os: string = Platform.OS):
   return [{hostAddress: text(row.inspectionPointName), hostId: os === 'ios' ? text(id) : id, num: '3'}];
 }
 
-/** The second line of a point row: its tag code and position, in pieces that wrap whole. */
+/** The second line of a point row: its tag code and position, as the position lists write it. */
 export function pointLine(row: InspectionPointRecord): string[] {
-  return [`${text(row.RFID)}${NBSP4}`, `${Strings.lat_lng}${NBSP4}`, `${text(row.lat)}${NBSP3}`, text(row.lng)];
+  return positionLine(row.RFID, row.lat, row.lng);
 }
 
 export interface HostPickerProps {

@@ -74,9 +74,6 @@ export interface ScanCodeParams {
 
 export type ScanNavigation = NavigationProp<ParamListBase>;
 
-// The offline scan's cut of a label's text; the point lists read labels through the same rule.
-export {offlineTagCode};
-
 function isOffline(status: unknown): boolean {
   return typeof status === 'string' && OFFLINE_STATUSES.includes(status);
 }

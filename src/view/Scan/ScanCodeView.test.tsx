@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import {TimeoutError} from 'rxjs';
 import {DeviceSimulator} from '../../core/native/DeviceSimulator.web';
 import {Permissions} from '../../core/native/Permissions';
-import {offlineTagCode} from './ScanCodeController';
+import {offlineTagCode} from '../../core/util/ValidateUtil';
 import {ScanOpeners} from './ScanOpeners';
 import {
   CLASSIFY,
